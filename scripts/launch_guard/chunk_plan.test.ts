@@ -183,6 +183,23 @@ describe("the app's chunk tables", () => {
     ])
       expect(existsSync(fromRoot(module)), module).toBe(true);
   });
+
+  // The root makes them at once and loads each one's code at its first call: only a search calls them, which the
+  // results page's take-over runs and home's and the details' do not.
+  it.each([
+    'ferro_shared/src/features/srp/services/listing_search_service/vdl_listing_service.ts',
+    'ferro_shared/src/features/srp/services/spotlight/vdl_spotlight_service.ts',
+    'ferro_shared/src/features/srp/services/highlight/vdl_highlight_service.ts',
+    'ferro_shared/src/features/srp/services/new_car_boost/vdl_new_car_boost_service.ts',
+    'ferro_shared/src/repositories/recommended_filter_chips/mobile_recommended_filter_chips_repository.ts',
+    'ferro_shared/src/services/recommended_filter_chips/vdl_recommended_filter_chips_service.ts',
+  ])("put the search's %s where the results page fetches it before its take-over, and no other", (module) => {
+    expect(existsSync(fromRoot(module)), module).toBe(true);
+    const group = rowGroupOf(fromRoot(module));
+    expect(takeOverGroupsOf('results')).toContain(group);
+    expect(takeOverGroupsOf('home')).not.toContain(group);
+    expect(takeOverGroupsOf('details')).not.toContain(group);
+  });
 });
 
 describe('the chunk plan with a deferred control', () => {

@@ -52,7 +52,7 @@ export const LAUNCH_ROUTES = [
     name: 'results',
     screen: 'src/screens/search/search_result_screen.tsx',
     paths: ['/search', '/inventory/'],
-    takeOverRows: ['rows-at-start', 'rows-search'],
+    takeOverRows: ['rows-at-start', 'rows-search', 'rows-listing-search'],
   },
   {
     name: 'details',
@@ -82,7 +82,8 @@ export const SCOPE_TABLES = [
  * when the page is idle): a row's module joins the first group whose pattern its path matches, else `more`.
  * The services that repositories made at once call as they are made, on every page (the recent searches', the
  * certified pre-owned programs' and the device's saved searches' readers), are a group of their own, `at-start`;
- * the details' first screen's rows (its view count, partner logos and features) are details' rows.
+ * the details' first screen's rows (its view count, partner logos and features) are details' rows; the search's
+ * services, which only a search calls, are `listing-search`, apart from the search rows home's take-over looks up.
  */
 export const ROW_GROUPS: ReadonlyArray<readonly [string, RegExp]> = [
   [
@@ -90,6 +91,11 @@ export const ROW_GROUPS: ReadonlyArray<readonly [string, RegExp]> = [
     /\/(vdl_recent_search_service|vdl_certified_pre_owned_service|vdl_search_saving_service)\.ts$/,
   ],
   ['web-view', /web_?view/],
+  // The search's services, which the results page's first search calls and no other launch page's take-over.
+  [
+    'listing-search',
+    /\/srp\/services\/(listing_search_service|spotlight|highlight|new_car_boost)\/|recommended_filter_chips/,
+  ],
   ['wallet', /my_wallet|wallet_storage/],
   [
     'details',

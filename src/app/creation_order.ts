@@ -84,13 +84,14 @@ import {
   makeSignaloSender,
 } from './analytics_root_objects';
 import { SubmitSearch } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
-import { VdlListingService } from '@ferro_shared/features/srp/services/listing_search_service/vdl_listing_service';
-import { MobileRecommendedFilterChipsRepository } from '@ferro_shared/repositories/recommended_filter_chips/mobile_recommended_filter_chips_repository';
-import { VdlRecommendedFilterChipsService } from '@ferro_shared/services/recommended_filter_chips/vdl_recommended_filter_chips_service';
-import { VdlSpotlightService } from '@ferro_shared/features/srp/services/spotlight/vdl_spotlight_service';
-import { VdlHighlightService } from '@ferro_shared/features/srp/services/highlight/vdl_highlight_service';
-import { VdlNewCarBoostService } from '@ferro_shared/features/srp/services/new_car_boost/vdl_new_car_boost_service';
 import { experimentServiceOf } from './rows/row_helpers';
+import {
+  lazyHighlightService,
+  lazyListingService,
+  lazyNewCarBoostService,
+  lazyRecommendedFilterChipsRepository,
+  lazySpotlightService,
+} from './rows/results_rows';
 import { REPOSITORY_ROWS } from './app_repository_scope';
 import { BLOC_ROWS } from './app_bloc_scope';
 import { logFailure } from '@ferro_shared/services/logging/log_failure';
@@ -152,20 +153,16 @@ export const CREATION_ORDER: readonly CreationStep[] = [
   {
     step: 2,
     items: [
-      other('VdlSpotlightService', (ctx) => ctx.made.set(SpotlightServiceKey, new VdlSpotlightService())),
-      other('VdlListingService', (ctx) => ctx.made.set(ListingServiceKey, new VdlListingService())),
-      other('VdlNewCarBoostService', (ctx) =>
-        ctx.made.set(NewCarBoostServiceKey, new VdlNewCarBoostService()),
-      ),
-      other('VdlHighlightService', (ctx) => ctx.made.set(HighlightServiceKey, new VdlHighlightService())),
+      // The search's services and the chips' repository (below) are made, with their code, at their first call.
+      other('VdlSpotlightService', (ctx) => ctx.made.set(SpotlightServiceKey, lazySpotlightService())),
+      other('VdlListingService', (ctx) => ctx.made.set(ListingServiceKey, lazyListingService())),
+      other('VdlNewCarBoostService', (ctx) => ctx.made.set(NewCarBoostServiceKey, lazyNewCarBoostService())),
+      other('VdlHighlightService', (ctx) => ctx.made.set(HighlightServiceKey, lazyHighlightService())),
       repository(ListingSearchRepositoryToken),
       repository(AppLifecycleRepositoryToken),
       repository(PersonalizedListingsRepositoryToken),
       other('MobileRecommendedFilterChipsRepository', (ctx) =>
-        ctx.made.set(
-          RecommendedFilterChipsRepositoryKey,
-          new MobileRecommendedFilterChipsRepository(new VdlRecommendedFilterChipsService()),
-        ),
+        ctx.made.set(RecommendedFilterChipsRepositoryKey, lazyRecommendedFilterChipsRepository()),
       ),
       other('LoggedInSearchSavingService'),
       other('VdlSearchSavingService'),

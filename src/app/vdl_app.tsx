@@ -26,6 +26,7 @@ import {
 } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator';
 import { OrvWalletOrchestrator } from '@app/app_scope/orchestrators/orv_wallet_orchestrator';
 import { SearchResultsOrchestrator } from './orchestrators/search_results_orchestrator';
+import { loadSearchServices } from './rows/results_rows';
 import { useLayoutSize } from '@app/app_scope/use_layout_size';
 import styles from './vdl_app.module.css';
 import { logFailure } from '@ferro_shared/services/logging/log_failure';
@@ -99,6 +100,9 @@ function usePreloadAfterFirstFrame(scopes: AppScopes): void {
     let cancelled = false;
     const preload = () => {
       if (cancelled) return;
+      // The search's services too, which a search asked for on another page would otherwise wait for; a chunk
+      // that did not load is fetched again at their first call.
+      loadSearchServices().catch(() => undefined);
       void Promise.all([scopes.repositories.preload(), scopes.stateHolders.preload()])
         .then(() => {
           // Holders whose work starts with them, not at their first page: the web views' holder loads its

@@ -3,7 +3,7 @@ import type { VdlAppPersistenceService } from '@app/services/app_persistence/vdl
 import type { VdlLocationRepository } from '@app/repositories/location/vdl_location_repository';
 import type { VdlAskAiService } from '@app/services/ask_ai/vdl_ask_ai_service';
 import type { VdlListingService } from '@ferro_shared/features/srp/services/listing_search_service/vdl_listing_service';
-import type { MobileRecommendedFilterChipsRepository } from '@ferro_shared/repositories/recommended_filter_chips/mobile_recommended_filter_chips_repository';
+import type { RecommendedFilterChipsRepository } from '@ferro_shared/repositories/recommended_filter_chips/mobile_recommended_filter_chips_repository';
 import type { VdlEnhancedLeadsService } from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
 import { createToken } from '@platform/scope';
 import type { TrailLedgerServicePort } from '@trail_ledger/repositories/vdl_trail_ledger_repository';
@@ -18,11 +18,21 @@ import type { VdlNewCarBoostService } from '@ferro_shared/features/srp/services/
 export const LocationRepositoryKey = createToken<VdlLocationRepository>('VdlLocationRepository');
 export const AppPersistenceServiceKey = createToken<VdlAppPersistenceService>('VdlAppPersistenceService');
 export const AskAiServiceKey = createToken<VdlAskAiService>('VdlAskAiService');
-export const ListingServiceKey = createToken<VdlListingService>('VdlListingService');
-export const SpotlightServiceKey = createToken<VdlSpotlightService>('VdlSpotlightService');
-export const HighlightServiceKey = createToken<VdlHighlightService>('VdlHighlightService');
-export const NewCarBoostServiceKey = createToken<VdlNewCarBoostService>('VdlNewCarBoostService');
-export const RecommendedFilterChipsRepositoryKey = createToken<MobileRecommendedFilterChipsRepository>(
+// The search's services and the chips' repository: their asynchronous calls, their code loaded at the first one.
+export const ListingServiceKey =
+  createToken<Pick<VdlListingService, 'search' | 'searchSimilar'>>('VdlListingService');
+export const SpotlightServiceKey =
+  createToken<
+    Pick<
+      VdlSpotlightService,
+      'getPremiumSpotlightResults' | 'getStandardSpotlightResults' | 'getFeaturedSpotlightResults'
+    >
+  >('VdlSpotlightService');
+export const HighlightServiceKey =
+  createToken<Pick<VdlHighlightService, 'getHighlightListings'>>('VdlHighlightService');
+export const NewCarBoostServiceKey =
+  createToken<Pick<VdlNewCarBoostService, 'getBoostedListings'>>('VdlNewCarBoostService');
+export const RecommendedFilterChipsRepositoryKey = createToken<RecommendedFilterChipsRepository>(
   'MobileRecommendedFilterChipsRepository',
 );
 export const DeviceSaveVehicleServiceKey = createToken<DeviceSaveVehicleService>('DeviceSaveVehicleService');

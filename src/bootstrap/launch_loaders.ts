@@ -5,6 +5,7 @@ import {
   ViewCountBlocToken,
 } from '@app/app_scope/app_tokens';
 import { locationSettled } from '@app/blocs/location/location_settled';
+import { loadSearchServices } from '@app/app/rows/results_rows';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { unifiedSearchEnabled } from '@app/screens/home/unified_search_enabled';
 import { preloadLaunchScreens } from '@app/routes/route_table';
@@ -128,11 +129,13 @@ async function loadFeaturedDealer(
 async function loadSearch(scopes: AppScopes, signal: AbortSignal): Promise<void> {
   const scope = scopes.stateHolders;
   if (!scope.has(ListingSearchBlocToken)) return;
-  // The list's page requests are the results screen's code, which only this route's page loads: asked for
-  // beside the holder, so that the other launch pages' take-over does not wait for it.
+  // The list's page requests are the results screen's code and the search's services are code of their own,
+  // which only this route's page loads: asked for beside the holder, so that the other launch pages' take-over
+  // does not wait for them, and this one's does not find the services only once its search runs.
   const [holder, { pageRequestFor }] = await Promise.all([
     scope.getAsync(ListingSearchBlocToken),
     import('@app/screens/search/search_results_list_items/search_results_rows'),
+    loadSearchServices(),
   ]);
   const search = holder as unknown as BlocBase<ListingSearchState> & {
     add(event: unknown): void;

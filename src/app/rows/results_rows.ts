@@ -54,6 +54,44 @@ import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 // The results page (the listing search, filters, ads, badges): the rows of its repositories and state holders, each in its table's order.
 
+/**
+ * The code of the search's services and the recommended chips' repository, one group: only a search calls them.
+ * The results page's first search asks for it beside its holder, so that a drawn results page names it with its
+ * take-over's code instead of finding it only once the search runs.
+ */
+export const loadSearchServices = () =>
+  Promise.all([
+    import('@ferro_shared/features/srp/services/listing_search_service/vdl_listing_service'),
+    import('@ferro_shared/features/srp/services/spotlight/vdl_spotlight_service'),
+    import('@ferro_shared/features/srp/services/highlight/vdl_highlight_service'),
+    import('@ferro_shared/features/srp/services/new_car_boost/vdl_new_car_boost_service'),
+    import('@ferro_shared/repositories/recommended_filter_chips/mobile_recommended_filter_chips_repository'),
+    import('@ferro_shared/services/recommended_filter_chips/vdl_recommended_filter_chips_service'),
+  ]).then(([listing, spotlight, highlight, newCarBoost, chips, chipsService]) => ({
+    ...listing,
+    ...spotlight,
+    ...highlight,
+    ...newCarBoost,
+    ...chips,
+    ...chipsService,
+  }));
+
+// The root makes these at once; each is made, with its code, at its first call: nothing happens as they are made.
+export const lazySpotlightService = () =>
+  lazyService(() => loadSearchServices().then((m) => new m.VdlSpotlightService()));
+export const lazyListingService = () =>
+  lazyService(() => loadSearchServices().then((m) => new m.VdlListingService()));
+export const lazyNewCarBoostService = () =>
+  lazyService(() => loadSearchServices().then((m) => new m.VdlNewCarBoostService()));
+export const lazyHighlightService = () =>
+  lazyService(() => loadSearchServices().then((m) => new m.VdlHighlightService()));
+export const lazyRecommendedFilterChipsRepository = () =>
+  lazyService(() =>
+    loadSearchServices().then(
+      (m) => new m.MobileRecommendedFilterChipsRepository(new m.VdlRecommendedFilterChipsService()),
+    ),
+  );
+
 /** The listing search repository, or the metadata alone where the root is made without it. */
 const filterScreenSourceOf = (ctx: AppRootContext): FilterScreenSource =>
   (ctx.made.get(ListingSearchRepositoryToken) as FilterScreenSource | undefined) ??

@@ -30,7 +30,7 @@ import type { SearchFilterMetaDataDto } from '@ferro_shared/features/srp/service
 const log = (level: LogLevel, message: string) => void VdlLoggingService.instance.log(level, message);
 
 export interface MobileListingSearchRepositoryDependencies {
-  readonly listingService: VdlListingService;
+  readonly listingService: Pick<VdlListingService, 'search' | 'searchSimilar'>;
   readonly filterMetaDataService?: FilterMetaDataSource;
   readonly adsInfoService?: AdsInfoUpdater;
   readonly spotlightService?: Pick<
