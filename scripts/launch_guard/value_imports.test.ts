@@ -33,9 +33,9 @@ describe('valueImportClosure', () => {
   });
 });
 
-// Modules a drawn launch page loads, and code of the wallet's they must leave for after the take-over: each
+// Modules a drawn launch page loads, and records and holders they must leave for after the take-over: each
 // reached only through a holder's row or a lazy part.
-describe("the wallet's code a drawn page's modules leave out", () => {
+describe("the code a drawn page's modules leave out", () => {
   const WALLET_RECORDS = 'ferro_shared/src/features/my_wallet/models/wallet_records.ts';
   const MY_WALLET_BLOC = 'ferro_shared/src/features/my_wallet/blocs/my_wallet/my_wallet_bloc.ts';
   const ESTIMATE_HOLDER =
@@ -52,6 +52,11 @@ describe("the wallet's code a drawn page's modules leave out", () => {
     ['src/widgets/vehicle_carousel/vdl_vehicle_smooth_carousel.tsx', [MY_WALLET_BLOC, WALLET_RECORDS]],
     // The wallet's one store, made at start: its inputs' streams, without the documents' reader.
     ['src/repositories/my_wallet/vdl_my_wallet_repository.ts', [WALLET_JSON, WALLET_RECORDS]],
+    // The details' contact form computes its lead's deal with the wallet's arithmetic, not its records.
+    ['src/widgets/contact/lead_deal.ts', [WALLET_RECORDS, WALLET_JSON]],
+    // The personalization engine's client, made with the analytics before the take-over, reads its records with
+    // its first answer.
+    ['src/services/pe/pe_service.ts', ['ferro_shared/src/models/pe/pe_records.ts']],
   ])('%s', (module, leftOut) => {
     const closure = valueImportClosure(module);
     expect(closure.has(module)).toBe(true);
