@@ -52,6 +52,8 @@ describe("the code a drawn page's modules leave out", () => {
     ['src/widgets/vehicle_carousel/vdl_vehicle_smooth_carousel.tsx', [MY_WALLET_BLOC, WALLET_RECORDS]],
     // The wallet's one store, made at start: its inputs' streams, without the documents' reader.
     ['src/repositories/my_wallet/vdl_my_wallet_repository.ts', [WALLET_JSON, WALLET_RECORDS]],
+    // The results' save-search button: the form a signed-in save opens, with its text field, loads at the tap.
+    ['src/widgets/saved/save_search_button.tsx', ['ferro_ui/src/widgets/mobile_app_single_form_field.tsx']],
     // The details' contact form computes its lead's deal with the wallet's arithmetic, not its records.
     ['src/widgets/contact/lead_deal.ts', [WALLET_RECORDS, WALLET_JSON]],
     // The personalization engine's client, made with the analytics before the take-over, reads its records with
