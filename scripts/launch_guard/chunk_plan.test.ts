@@ -121,6 +121,12 @@ describe('the chunk plan', () => {
 
   it.each([
     ['src/blocs/my_wallet_sync/sync_bloc.ts', 'rows-wallet'],
+    ['ferro_shared/src/features/my_wallet/blocs/my_wallet/my_wallet_bloc.ts', 'rows-home'],
+    ['ferro_shared/src/features/my_wallet/blocs/my_wallet/my_wallet_event.ts', 'rows-home'],
+    [
+      'ferro_shared/src/features/my_wallet/blocs/monthly_payment_calculate/monthly_payment_calculate_bloc.ts',
+      'rows-wallet',
+    ],
     ['src/repositories/reviews/reviews_repository.ts', 'rows-details'],
     ['ferro_shared/src/features/user_authentication/auth_cubit.ts', 'rows-account'],
     ['src/blocs/sell_tab_navigation/sell_tab_bloc.ts', 'rows-more'],

@@ -96,6 +96,9 @@ export const ROW_GROUPS: ReadonlyArray<readonly [string, RegExp]> = [
     'listing-search',
     /\/srp\/services\/(listing_search_service|spotlight|highlight|new_car_boost)\/|recommended_filter_chips/,
   ],
+  // The wallet's own holder is home's: the drawn home page's budget module looks it up, so home's take-over loads
+  // it; the rest of the wallet's rows wait for their first lookup.
+  ['home', /\/features\/my_wallet\/blocs\/my_wallet\//],
   ['wallet', /my_wallet|wallet_storage/],
   [
     'details',
@@ -210,8 +213,16 @@ export const LAUNCH_VIEWS = [
   'src/widgets/contact/contact_dealer_notice_listener.tsx',
 ];
 
-/** Loaded by every launch route before its first content: the HTTP client the first requests go through. */
-export const LAUNCH_MODULES = ['ferro_shared/src/services/http/vdl_http_client.ts'];
+/**
+ * Loaded by every launch route before its first content: the HTTP client the first requests go through. With it,
+ * the wallet's loan arithmetic, which the drawn home page's budget module (through the wallet's holder) and the
+ * details' contact form (its lead's deal) run and the results page does not: a few hundred bytes with what every
+ * page shares, instead of one file more on each of those two pages.
+ */
+export const LAUNCH_MODULES = [
+  'ferro_shared/src/services/http/vdl_http_client.ts',
+  'ferro_shared/src/features/my_wallet/helpers/payments_helper.ts',
+];
 
 const SCHEMA_LIBRARY = /[\\/]node_modules[\\/]zod[\\/]/;
 /** A stylesheet module (the styles a component imports). */

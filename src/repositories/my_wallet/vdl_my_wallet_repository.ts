@@ -1,6 +1,6 @@
 import { combineLatest, map, type Observable, startWith } from 'rxjs';
 import { DealData } from '@ferro_shared/features/my_wallet/models/deal_data';
-import { decimalText } from '@ferro_shared/features/my_wallet/models/wallet_json';
+import { decimalText } from '@ferro_shared/features/my_wallet/models/decimal_text';
 import type { WalletDealSource } from '@ferro_shared/features/my_wallet/models/wallet_deal_source';
 import type { CreditRanges, MyWalletRates } from '@ferro_shared/features/my_wallet/models/wallet_records';
 import type { MyWalletInputsStore } from '@ferro_shared/features/my_wallet/repositories/my_wallet_repository';

@@ -2,7 +2,7 @@ import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import type { SearchInfo } from '@ferro_shared/models/analytics/search_info';
 import type { VdpInfo } from '@ferro_shared/models/analytics/vdp_info';
 import type { VisitorInfo } from '@ferro_shared/models/analytics/visitor_info';
-import { InsightResults } from '@ferro_shared/models/pe/pe_records';
+import type { InsightResults } from '@ferro_shared/models/pe/pe_records';
 import type { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { RequestHeaders, type HeaderMap } from '@ferro_shared/services/http/request_headers';
 import { buildServiceUri } from '@ferro_shared/services/http/service_uri';
@@ -19,6 +19,9 @@ const intentOf = (listingType: string | undefined) => {
   const key = listingType?.toUpperCase() ?? '';
   return Object.hasOwn(INTENTS, key) ? INTENTS[key] : undefined;
 };
+
+/** The insights' records, loaded with the first ask: no launch page reads one before it is taken over. */
+const insightRecords = () => import('@ferro_shared/models/pe/pe_records');
 
 /** The personalization engine: what it knows of the visitor, asked after each page load. */
 export class PEService implements PersonalizationEngineService {
@@ -67,6 +70,9 @@ export class PEService implements PersonalizationEngineService {
       for (const [key, value] of pairs) if (value) query.append(key, value);
     }
 
+    const records = insightRecords();
+    // Read below once the answer is in; a failed load fails the fetch there, not before.
+    records.catch(() => undefined);
     try {
       const config = this.config();
       const uri = `${buildServiceUri(config.getValue('PE_PROXY_HOST_NAME'), config.getValue('PE_PROXY_PATH'))}?${query}`;
@@ -84,12 +90,12 @@ export class PEService implements PersonalizationEngineService {
       if (response.data === null || typeof response.data !== 'object' || Array.isArray(response.data)) {
         throw new Error('fetchPersonalizationInsights failed to JSON decode');
       }
-      return InsightResults.fromJson(response.data);
+      return (await records).InsightResults.fromJson(response.data);
     } catch (error) {
       void this.logger().logError(error, undefined, {
         message: 'error calling Personalization Engine Lambda.',
       });
-      return new InsightResults();
+      return new (await records).InsightResults();
     }
   }
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   FiltersLoaded,
   FiltersLoading,
@@ -18,17 +18,24 @@ import type { UserAuthRepository } from '@ferro_shared/features/user_authenticat
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { useBlocState } from '@platform/bloc';
+import { lazyComponent } from '@platform/code_loading';
 import { useScopeMaybe } from '@platform/scope';
 import { SaveSearchRepositoryToken } from '@app/app_scope/app_tokens';
 import { UserAuthRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { FiltersBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { usePalette } from '@ferro_shared/widgets/palette';
 import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
-import { MobileSaveSearch } from './mobile_save_search';
 import { SavedSearchListener } from './saved_search_listener';
 import { useNotificationPermission } from './use_notification_permission';
 import { saveSearchButtonView } from './save_search_button_view';
 import styles from './save_search_button.module.css';
+
+// The form a signed-in save opens, with its text fields: no page draws it, so its code loads when a save is
+// tapped, while the save itself is asked for.
+const loadSaveSearchForm = () => import('./mobile_save_search');
+const MobileSaveSearch = lazyComponent(() =>
+  loadSaveSearchForm().then((m) => ({ default: m.MobileSaveSearch })),
+);
 
 export interface SaveSearchButtonProps {
   readonly onPressed?: () => void;
@@ -117,6 +124,7 @@ function SaveSearchButtonOf({
       bloc.add(new SaveSearchDelete(parameters));
       return;
     }
+    loadSaveSearchForm().catch(() => undefined);
     // The status the request answered counts, so a grant in this tap's own prompt turns alerts on.
     const permission = await permissionHolder();
     await permission?.requestPermission();
@@ -131,15 +139,17 @@ function SaveSearchButtonOf({
     <SavedSearchListener
       bloc={bloc}
       saveSearchForm={(success, dismiss) => (
-        <MobileSaveSearch
-          title={success.bookmarkTitle}
-          bookmarkId={success.bookmarkId ?? ''}
-          searchParameters={success.searchParametersDto}
-          isEnableAlerts={success.isNotificationAllowed}
-          repository={repository}
-          auth={auth}
-          dismiss={dismiss}
-        />
+        <Suspense fallback={null}>
+          <MobileSaveSearch
+            title={success.bookmarkTitle}
+            bookmarkId={success.bookmarkId ?? ''}
+            searchParameters={success.searchParametersDto}
+            isEnableAlerts={success.isNotificationAllowed}
+            repository={repository}
+            auth={auth}
+            dismiss={dismiss}
+          />
+        </Suspense>
       )}
     >
       <span className={styles.holder} style={{ paddingLeft: gapWidth }}>

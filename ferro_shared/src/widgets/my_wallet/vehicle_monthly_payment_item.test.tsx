@@ -9,7 +9,8 @@ import { CreditPayment } from '@ferro_shared/features/my_wallet/models/monthly_p
 import { TermPayment } from '@ferro_shared/features/my_wallet/models/term_payment';
 import { arrowShapePath, hintAlignment } from './arrow_shape_border';
 import { estimatedPaymentValues } from './open_estimated_payment';
-import { MonthlyPaymentLine, paymentAmount } from './vehicle_monthly_payment_item';
+import { paymentAmount } from './listing_estimate';
+import { MonthlyPaymentLine } from './monthly_payment_line';
 
 const estimate = (quotes: readonly TermPayment[], lender?: readonly TermPayment[]) =>
   new MonthlyPayment({

@@ -1,6 +1,6 @@
 import { Fragment, StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { VdlMyWalletRepository } from '@app/repositories/my_wallet/vdl_my_wallet_repository';
 import { AppConfig } from '@ferro_shared/config/app_config';
@@ -111,6 +111,8 @@ async function card(
   return { service, toggle, interact, events };
 }
 
+// The estimate's own code loads when a line first asks for it; here it is in before the cards are drawn.
+beforeAll(() => import('@ferro_shared/widgets/my_wallet/listing_estimate'));
 beforeEach(() => AppConfig.setInstance(new FixedAppConfig({ ENABLE_MY_WALLET: 'true' })));
 afterEach(() => AppConfig.setInstance(undefined));
 

@@ -1,5 +1,6 @@
 import { roundHalfAwayFromZero } from '@ferro_shared/helpers/number_patterns';
-import { DEFAULT_LOAN_TERM, type Payments } from '../models/wallet_records';
+import { DEFAULT_LOAN_TERM } from '../models/loan_term';
+import type { Payments } from '../models/wallet_records';
 
 const equity = (p: Payments): number => (p.tradeIn?.value ?? 0) - (p.tradeIn?.amountOwed ?? 0);
 const termOf = (p: Payments): number =>

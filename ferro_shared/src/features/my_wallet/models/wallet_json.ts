@@ -1,4 +1,5 @@
 import { JsonKindError, type JsonMap } from '@ferro_shared/models/json_reader';
+import { decimalText } from './decimal_text';
 
 /**
  * Wallet documents are read with their number literals kept: the rate table's APRs must be written as
@@ -118,11 +119,7 @@ const isLosslessNumber = (value: unknown): value is LosslessLike =>
   value !== null &&
   (value as { isLosslessNumber?: unknown }).isLosslessNumber === true;
 
-/** A decimal written with a fraction part: 12000 gives 12000.0, 6.5 gives 6.5. */
-export function decimalText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}
+export { decimalText };
 
 export const decimalValue = (value: number | undefined): DecimalLiteral | null =>
   value === undefined ? null : new DecimalLiteral(decimalText(value));

@@ -13,6 +13,7 @@ import {
   readStrictDecimal,
   readText,
 } from './wallet_json';
+import { DEFAULT_LOAN_TERM } from './loan_term';
 
 // A changed copy keeps a field whose argument is absent: it can never clear one.
 const keep = <T>(next: T | undefined | null, current: T | undefined): T | undefined =>
@@ -383,7 +384,7 @@ export const DEFAULT_CREDIT_RANGES = new CreditRanges({
 });
 export const DEFAULT_TERM_LENGTHS: readonly number[] = [36, 48, 60, 72];
 export const DEFAULT_CREDIT_TYPE = 'b';
-export const DEFAULT_LOAN_TERM = 60;
+export { DEFAULT_LOAN_TERM };
 
 /** National average APRs in percent for one loan term. */
 export class Term extends ValueRecord {
