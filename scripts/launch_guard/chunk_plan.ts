@@ -254,7 +254,8 @@ function pageSetsOf(route: string, routes: Routes): string[][] {
 /**
  * Every chunk group a launch page may fetch before its take-over: its launch groups, what rows share with them and
  * the rows' groups its take-over looks up (`takeOverRows`). The lazy services are none of them: the start-up asks
- * for them once the entry runs, and no take-over waits for them.
+ * for them once the entry runs, and a guest's take-over does not wait for them (a signed-in shopper's waits for
+ * the sign-in service among them, which a drawn page asks for once its entry's file is in).
  */
 export function takeOverGroupsOf(route: string, routes: Routes = LAUNCH_ROUTES): string[] {
   const sets = pageSetsOf(route, routes);

@@ -109,7 +109,8 @@ describe('the app code the launch preload asks for', () => {
         '/_app/lazy-4.js',
         '/_app/take-over-5.js',
         '/_app/rows-6.js',
-        // Last, at low priority: the start-up asks for them as the entry runs, and no take-over waits for them.
+        // Last, at low priority: the start-up asks for them as the entry runs, and a guest's take-over does not
+        // wait for them.
         '/_app/services-8.js (low)',
       ]);
     },

@@ -26,8 +26,8 @@ export interface LaunchCode {
   /** What the start-up imports besides where the browser keeps a sign-in (the sign-in library). */
   readonly signedIn: readonly string[];
   /**
-   * The lazy services, which the start-up asks for as the entry runs and no take-over waits for: asked for once
-   * the entry's file is in, at low priority, so that the take-over's own code has the link first.
+   * The lazy services, which the start-up asks for as the entry runs and a guest's take-over does not wait for:
+   * asked for once the entry's file is in, at low priority, so that the take-over's own code has the link first.
    */
   readonly services: readonly string[];
 }

@@ -20,7 +20,10 @@ export interface LaunchDocumentParts {
   readonly signedIn?: readonly string[];
   /** Scripts the page does not ask for before its take-over, though the build's page preloads them. */
   readonly afterTakeOver?: readonly string[];
-  /** The lazy services, which no take-over waits for, as root-relative addresses: asked for last. */
+  /**
+   * The lazy services, which a guest's take-over does not wait for, as root-relative addresses: asked for once
+   * the entry's file is in.
+   */
   readonly services?: readonly string[];
 }
 

@@ -13,7 +13,10 @@ export interface LazyCode {
   readonly signedIn: readonly string[];
   /** The experimentation SDK's own chunks, which the plain page preloads beside the entry. */
   readonly experimentSdk?: readonly string[];
-  /** The lazy services' chunks, which the start-up asks for as the entry runs; no take-over waits for them. */
+  /**
+   * The lazy services' chunks, which the start-up asks for as the entry runs; a guest's take-over does not wait
+   * for them.
+   */
   readonly services?: readonly string[];
 }
 
