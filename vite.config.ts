@@ -21,6 +21,7 @@ import {
   DEBUG_TOOL_MODULES,
   fromRoot,
   LAUNCH_MODULES,
+  LAZY_SERVICES,
   OFF_THE_FIRST_FRAME,
   LAUNCH_ROUTES,
   planChunkGroups,
@@ -29,7 +30,6 @@ import {
   EXPERIMENT_SDK,
   EXPERIMENT_SDK_MODULES,
   TAKE_OVER,
-  TAKE_OVER_GROUPS,
 } from './scripts/launch_guard/chunk_plan.ts';
 import { lazyRowModules, loadedWithFirstFrame } from './scripts/launch_guard/first_frame_modules.ts';
 import { commonGroupOf, withLaunchCommon } from './scripts/launch_guard/launch_common.ts';
@@ -170,9 +170,9 @@ const LAZY_CODE_FILE = '.vite/lazy-code.json';
 /**
  * The map the renderer's build embeds, which a drawn page names its take-over's chunks from
  * (src/server/take_over_code.ts): the chunk of every module the app imports lazily, the chunks each chunk
- * imports, what every take-over asks for before its route's loads (the groups the start-up asks for,
- * `TAKE_OVER_GROUPS`, then the take-over's chunk), and what the start-up loads first where the browser keeps a
- * sign-in (`SIGNED_IN_START`).
+ * imports, what every take-over asks for before its route's loads (the take-over's chunk), what the start-up
+ * loads first where the browser keeps a sign-in (`SIGNED_IN_START`), and the lazy services, which the start-up
+ * asks for as the entry runs.
  */
 function lazyCodeMap(): Plugin {
   return {
@@ -195,13 +195,12 @@ function lazyCodeMap(): Plugin {
         source: JSON.stringify({
           modules,
           imports: Object.fromEntries(chunks.map((c) => [c.fileName, c.imports])),
-          takeOver: [...chunks.filter((c) => TAKE_OVER_GROUPS.includes(c.name)), takeOver].map(
-            (c) => c.fileName,
-          ),
+          takeOver: [takeOver.fileName],
           signedIn: chunks
             .filter((c) => signedIn.some((id) => c.moduleIds.includes(id)))
             .map((c) => c.fileName),
           experimentSdk: chunks.filter((c) => c.name === EXPERIMENT_SDK).map((c) => c.fileName),
+          services: chunks.filter((c) => c.name === LAZY_SERVICES).map((c) => c.fileName),
         }),
       });
     },

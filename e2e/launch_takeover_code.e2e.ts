@@ -25,17 +25,19 @@ const SCRIPT = /^\/_app\/[\w./-]+\.js$/;
 function namedIn(html: string, keepsSignIn: boolean): Set<string> {
   const named = new Set([...html.matchAll(/\bsrc="(\/[^"]+\.js)"/g)].map((m) => m[1]!));
   const code = /<script type="application\/json" id="vdl-launch-code">([^<]*)<\/script>/.exec(html)?.[1];
-  const { entry, preloads, takeOver, signedIn } = JSON.parse(code ?? '{}') as {
+  const { entry, preloads, takeOver, signedIn, services } = JSON.parse(code ?? '{}') as {
     entry?: string;
     preloads?: string[];
     takeOver?: string[];
     signedIn?: string[];
+    services?: string[];
   };
   const files = [
     entry ?? '',
     ...(preloads ?? []),
     ...(takeOver ?? []),
     ...(keepsSignIn ? (signedIn ?? []) : []),
+    ...(services ?? []),
   ];
   for (const file of files) named.add(file);
   return named;

@@ -105,11 +105,12 @@ describe('the chunk plan', () => {
     // The schema library is a chunk of its own, whoever checks with it.
     ['src/app/web_view_rows.ts', 'rows-web-view'],
     ['lib/node_modules/zod/index.js', 'schema'],
-    // What the entry's code outside the rows tables loads lazily is one group, also where a row uses it; what
-    // it shares with rows goes with what launch pages share (rows load before a drawn page is taken over, the
-    // services after), and a service no page needs before its first content is a group apart.
+    // What the entry's code outside the rows tables loads lazily is one group, also where a row uses it, with
+    // what it shares with rows no take-over looks up (the services load as the entry runs, those rows later:
+    // in what launch pages share it would come before every drawn page's take-over); a service no page needs
+    // before its first content is a group apart.
     ['ferro_shared/src/features/user_authentication/auth_service.ts', 'lazy-services'],
-    ['src/models/token.ts', 'launch-shared'],
+    ['src/models/token.ts', 'lazy-services'],
     ['src/blocs/analytics/analytics_engine.ts', 'lazy-services-later'],
     // The analytics send path keeps a chunk of its own; a lazy service a drawn page runs before it is taken over
     // goes with what launch pages share (in the lazy services' group it would bring the whole group ahead).
@@ -164,8 +165,9 @@ describe('the chunk plan with a row only a lazy service looks up', () => {
     );
 
   it.each([
-    // In its feature's group, the models it shares with the lazy services go where every launch page loads them.
-    ['in its feature group', undefined, 'rows-details', 'launch-shared'],
+    // In its feature's group (which no take-over looks up here), the models it shares with the lazy services
+    // come with them.
+    ['in its feature group', undefined, 'rows-details', 'lazy-services'],
     [
       'with the lazy services',
       ['src/repositories/contact_dealer/form_repository.ts'],
@@ -249,9 +251,12 @@ describe('the chunk plan by the launch pages whose take-over needs a module', ()
   // every take-over).
   const pages: typeof graph = {
     'src/main.tsx': {
-      imports: ['src/app/scope.ts'],
+      imports: ['src/app/scope.ts', 'src/services/http/auth_header.ts'],
       lazy: ['src/screens/home/home.tsx', 'src/screens/search/results.tsx', 'src/screens/vdp/details.tsx'],
     },
+    // A lazy service, which the start-up asks for as the entry runs, after a drawn page's take-over's code.
+    'src/services/http/auth_header.ts': { lazy: ['src/services/link_handler.ts'] },
+    'src/services/link_handler.ts': { imports: ['src/helpers/link_text.ts', 'src/models/form_fields.ts'] },
     'src/app/scope.ts': {
       lazy: [
         'src/blocs/popular_listing/popular_bloc.ts',
@@ -272,7 +277,9 @@ describe('the chunk plan by the launch pages whose take-over needs a module', ()
     'src/screens/search/results.tsx': {
       imports: ['src/widgets/card.tsx', 'src/widgets/app_bar.tsx', 'src/helpers/saved_heart.ts'],
     },
-    'src/screens/vdp/details.tsx': { imports: ['src/widgets/app_bar.tsx', 'src/helpers/valuation_text.ts'] },
+    'src/screens/vdp/details.tsx': {
+      imports: ['src/widgets/app_bar.tsx', 'src/helpers/valuation_text.ts', 'src/helpers/link_text.ts'],
+    },
     'src/blocs/popular_listing/popular_bloc.ts': {
       imports: ['src/helpers/popular.ts', 'src/models/listing_ids.ts', 'src/models/vehicle.ts'],
     },
@@ -283,7 +290,7 @@ describe('the chunk plan by the launch pages whose take-over needs a module', ()
     'ferro_shared/src/features/user_authentication/auth_cubit.ts': {
       imports: ['src/helpers/saved_heart.ts', 'src/models/money.ts'],
     },
-    'src/blocs/my_wallet/wallet_bloc.ts': { imports: ['src/models/money.ts'] },
+    'src/blocs/my_wallet/wallet_bloc.ts': { imports: ['src/models/money.ts', 'src/models/form_fields.ts'] },
   };
   const routes = [
     { name: 'home', screen: 'src/screens/home/home.tsx', takeOverRows: ['rows-home'] },
@@ -317,13 +324,18 @@ describe('the chunk plan by the launch pages whose take-over needs a module', ()
     // What no take-over needs comes after it.
     ['ferro_shared/src/features/user_authentication/auth_cubit.ts', 'rows-account'],
     ['src/models/money.ts', 'rows-shared'],
+    // The lazy service is no page's take-over code: what it shares with rows no take-over looks up comes with
+    // it; what it shares with one page's take-over code, with what every launch page loads (in the details'
+    // group, the service would fetch that group on every other page).
+    ['src/services/link_handler.ts', 'lazy-services'],
+    ['src/models/form_fields.ts', 'lazy-services'],
+    ['src/helpers/link_text.ts', 'launch-shared'],
   ])('puts %s in %s', (id, group) => {
     expect(groups.get(id)).toBe(group);
   });
 
   it('names what each page may fetch before its take-over', () => {
     expect(takeOverGroupsOf('results', routes)).toEqual([
-      'lazy-services',
       'launch-shared',
       'launch-shared-home-results',
       'launch-shared-results-details',

@@ -234,7 +234,8 @@ const DATE_LIBRARY = /[\\/]node_modules[\\/]date-fns[\\/]/;
 export const LAZY_SERVICES = 'lazy-services';
 /**
  * What every launch page loads before its first content: what the launch routes share, with what the lazy services
- * share with rows and what a drawn page runs before it is taken over (`BEFORE_TAKE_OVER`).
+ * share with some launch pages' take-over code and what a drawn page runs before it is taken over
+ * (`BEFORE_TAKE_OVER`).
  */
 const LAUNCH_SHARED = 'launch-shared';
 
@@ -268,24 +269,19 @@ function pageSetsOf(route: string, routes: Routes): string[][] {
 }
 
 /**
- * Every chunk group a launch page may fetch before its take-over: the lazy services, its launch groups, what rows
- * share with them and the rows' groups its take-over looks up (`takeOverRows`).
+ * Every chunk group a launch page may fetch before its take-over: its launch groups, what rows share with them and
+ * the rows' groups its take-over looks up (`takeOverRows`). The lazy services are none of them: the start-up asks
+ * for them once the entry runs, and a guest's take-over does not wait for them (a signed-in shopper's waits for
+ * the sign-in service among them, which a drawn page asks for once its entry's file is in).
  */
 export function takeOverGroupsOf(route: string, routes: Routes = LAUNCH_ROUTES): string[] {
   const sets = pageSetsOf(route, routes);
   return [
-    ...TAKE_OVER_GROUPS,
     ...sets.map((pages) => launchGroupOf(pages, routes)),
     ...sets.filter((pages) => pages.length < routes.length).map(launchRowsGroupOf),
     ...(routes.find((r) => r.name === route)?.takeOverRows ?? []),
   ];
 }
-
-/**
- * The groups the browser's start-up asks for before a drawn page's take-over, which the server's render does not
- * run: a drawn page names them with the take-over's own chunk (home's take-over waits for the lazy services).
- */
-export const TAKE_OVER_GROUPS: readonly string[] = [LAZY_SERVICES];
 
 /**
  * What the start-up loads lazily before the first frame when the browser keeps a sign-in (the sign-in library),
@@ -374,20 +370,21 @@ export const APP_PLAN: PlanTables = {
 
 /**
  * Names the chunk group of every module that loads after the entry, by who needs it. What a launch page fetches
- * before its take-over (its route's screen code, the rows' groups its take-over looks up, the lazy services and
- * the views and services every launch page runs first) is grouped by the launch pages whose take-over needs it,
- * so that no page fetches first what only other pages' take-overs need:
+ * before its take-over (its route's screen code, the rows' groups its take-over looks up, and the views and
+ * services every launch page runs first) is grouped by the launch pages whose take-over needs it, so that no page
+ * fetches first what only other pages' take-overs need:
  * - `start-up`: the start-up chunks preloaded beside the entry;
  * - `experiment-sdk`: the experimentation SDK and what only it imports, preloaded beside the entry by the plain
  *   page alone;
  * - `launch-shared`: what every launch page's take-over needs (the small views every launch page draws, what the
- *   lazy services share with rows, the lazy services a drawn page runs before it is taken over, what a deferred
- *   control shares with a launch route, and the screens' stylesheets some pages share);
+ *   lazy services share with some pages' take-over code, the lazy services a drawn page runs before it is taken
+ *   over, what a deferred control shares with a launch route, and the screens' stylesheets some pages share);
  *   `launch-shared-<route>-<route>`, `launch-<route>`: the launch screens' code that the take-overs of some pages,
  *   or of one, need and no other's;
  *   `launch-shared-rows-<route>[-<route>]`: what rows, which a lookup may load on any page, share with the
  *   take-over code of those pages;
- * - `lazy-services`: what the entry's other code loads lazily, and the rows' modules that only it looks up;
+ * - `lazy-services`: what the entry's other code loads lazily (asked for as the entry runs, after a drawn page's
+ *   take-over's code), the rows' modules that only it looks up and what it shares with rows no take-over looks up;
  *   `lazy-services-later`: those of them that no launch page asks for before its first content (`SERVICES_LATER`);
  * - `rows-<feature>`: the code of one feature's lazy rows (what the rows tables load lazily) and what only they
  *   import: loaded at a lookup of one of them, and by the pages whose take-over looks them up (`takeOverRows`)
@@ -494,11 +491,7 @@ export function planChunkGroups(
   // Who fetches what before each launch page's take-over: its route's code, what every launch page loads first
   // and the rows' groups its take-over looks up.
   const takeOverUsers = tables.routes.map(
-    (r) =>
-      [
-        r.name,
-        new Set([`launch-${r.name}`, LAUNCH_SHARED, ...TAKE_OVER_GROUPS, ...(r.takeOverRows ?? [])]),
-      ] as const,
+    (r) => [r.name, new Set([`launch-${r.name}`, LAUNCH_SHARED, ...(r.takeOverRows ?? [])])] as const,
   );
   const pagesNeeding = (by: ReadonlySet<string>) =>
     takeOverUsers.filter(([, before]) => [...by].some((u) => before.has(u))).map(([name]) => name);
@@ -528,6 +521,10 @@ export function planChunkGroups(
     // asks for them on every page, also where no take-over comes.
     else if ([...by].every((u) => u.startsWith(LAZY_SERVICES)))
       groups.set(id, by.size === 1 ? only! : LAZY_SERVICES);
+    // What the services share with other code: with some pages' take-over code, what every launch page loads (in
+    // those pages' groups, the services would fetch them on every other page); with rows alone, the services' own
+    // (they load on every page as its entry runs, rows no take-over looks up only later).
+    else if (by.has(LAZY_SERVICES)) groups.set(id, pages.length > 0 ? LAUNCH_SHARED : LAZY_SERVICES);
     else if (pages.length === tables.routes.length) groups.set(id, LAUNCH_SHARED);
     // What no take-over needs comes after it, with its rows.
     else if (pages.length === 0) groups.set(id, by.size === 1 ? only! : 'rows-shared');

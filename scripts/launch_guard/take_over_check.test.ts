@@ -16,7 +16,6 @@ describe("a drawn page's take-over read against the chunk plan", () => {
       "the page's groups, the rows its route names and chunks of their own",
       '/search?q=suv',
       [
-        '/_app/lazy-services-a1.js',
         '/_app/launch-shared-b2.js',
         '/_app/drawn_page_takeover-c3.js',
         '/_app/launch-results-d4.js',
@@ -45,6 +44,15 @@ describe("a drawn page's take-over read against the chunk plan", () => {
       [
         "/home: the take-over loads /_app/launch-shared-results-details-a1.js (launch-shared-results-details), code only other launch pages' take-overs need",
         "/home: the take-over loads /_app/launch-shared-rows-details-b2.js (launch-shared-rows-details), code only other launch pages' take-overs need",
+      ],
+    ],
+    [
+      'the lazy services, which a render imported',
+      '/home',
+      ['/_app/launch-shared-b2.js', '/_app/lazy-services-a1.js'],
+      [
+        '/home: the take-over loads /_app/lazy-services-a1.js (lazy-services): the render imported a lazy service, ' +
+          "so the page asks for the services with the take-over's code instead of once its entry's file is in",
       ],
     ],
     ['an address of no launch route', '/saved', [], ['/saved is none of the launch routes']],

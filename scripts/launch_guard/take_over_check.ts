@@ -2,7 +2,8 @@
 // names must be one the plan has that page fetch before its take-over (`takeOverGroupsOf`). A rows' group that
 // is not one means the route's take-over looks up rows that `LAUNCH_ROUTES` does not name for it (the plan then
 // leaves their code for after the take-over, or to other pages' chunks); another page's group means the page
-// fetches first what only other pages' take-overs need.
+// fetches first what only other pages' take-overs need; the lazy services mean the render imported one of them,
+// which brings them onto the link beside the take-over's code.
 import { LAUNCH_ROUTES, LAZY_SERVICES, takeOverGroupsOf } from './chunk_plan';
 
 interface Route {
@@ -36,6 +37,11 @@ export function takeOverProblems(
   return takeOver.flatMap((file) => {
     const group = groupOf(file) ?? '';
     if (own.has(group)) return [];
+    if (group === LAZY_SERVICES)
+      return [
+        `${path}: the take-over loads ${file} (${group}): the render imported a lazy service, so the page asks ` +
+          "for the services with the take-over's code instead of once its entry's file is in",
+      ];
     // A rows' group (or what only rows share), or the later services: rows this take-over looks up.
     if (group.startsWith('rows-') || group === `${LAZY_SERVICES}-later`)
       return [

@@ -89,9 +89,16 @@ describe('the app code the launch preload asks for', () => {
         preloads: ['/_app/index-1.js', '/_app/start-up-2.js'],
         takeOver: ['/_app/lazy-4.js', '/_app/launch-home-3.js', '/_app/take-over-5.js', '/_app/rows-6.js'],
         signedIn: ['/_app/sign-in-7.js'],
+        services: ['/_app/services-8.js', '/_app/take-over-5.js', '/_app/services-8.js'],
       });
       startLaunchCode(document, ['_app/launch-home-3.js'], true, () => keepsSignIn, page);
       fire('limit');
+      // The lazy services wait for the entry's file; then they come too, and only once.
+      const withoutServices = asked();
+      const entryLink = document.head.querySelector('link[href="/_app/index-1.js"]')!;
+      entryLink.dispatchEvent(new Event('load'));
+      entryLink.dispatchEvent(new Event('load'));
+      expect(asked()).toEqual([...withoutServices, '/_app/services-8.js (low)']);
       // The entry keeps the link the page names it by: the chunk loader leaves a linked file to the browser.
       expect(asked()).toEqual([
         'entry /_app/index-1.js',
@@ -102,6 +109,9 @@ describe('the app code the launch preload asks for', () => {
         '/_app/lazy-4.js',
         '/_app/take-over-5.js',
         '/_app/rows-6.js',
+        // Last, at low priority: the start-up asks for them as the entry runs, and a guest's take-over does not
+        // wait for them.
+        '/_app/services-8.js (low)',
       ]);
     },
   );
@@ -120,6 +130,10 @@ describe('the app code the launch preload asks for', () => {
     [
       'a sign-in chunk on another host',
       { entry: '/_app/i.js', preloads: [], signedIn: ['https://elsewhere.test/_app/x.js'] },
+    ],
+    [
+      'a service chunk on another host',
+      { entry: '/_app/i.js', preloads: [], services: ['//elsewhere.test/x.js'] },
     ],
   ])('reads code that is %s as none: the route’s modules alone, as on the plain page', (_name, code) => {
     const { page } = moments();

@@ -25,6 +25,11 @@ export interface LaunchCode {
   readonly takeOver: readonly string[];
   /** What the start-up imports besides where the browser keeps a sign-in (the sign-in library). */
   readonly signedIn: readonly string[];
+  /**
+   * The lazy services, which the start-up asks for as the entry runs and a guest's take-over does not wait for:
+   * asked for once the entry's file is in, at low priority, so that the take-over's own code has the link first.
+   */
+  readonly services: readonly string[];
 }
 
 /** The page's moments the drawn page's code waits for; the browser's by default. */
@@ -48,33 +53,36 @@ export function drawnLaunchCode(doc: Document): LaunchCode | undefined {
     // A path of this origin: one slash first ("//host/x.js" names another host).
     const own = (file: unknown): file is string =>
       typeof file === 'string' && /^\/(?!\/)[\w./-]+\.js$/.test(file);
-    const lists = [code.preloads, code.takeOver ?? [], code.signedIn ?? []];
+    const lists = [code.preloads, code.takeOver ?? [], code.signedIn ?? [], code.services ?? []];
     if (!own(code.entry) || !lists.every((list) => Array.isArray(list) && list.every(own))) return undefined;
     return {
       entry: code.entry,
       preloads: code.preloads!,
       takeOver: code.takeOver ?? [],
       signedIn: code.signedIn ?? [],
+      services: code.services ?? [],
     };
   } catch {
     return undefined;
   }
 }
 
-function moduleLink(doc: Document, href: string, low: boolean): void {
+function moduleLink(doc: Document, href: string, low: boolean): HTMLLinkElement {
   const link = doc.createElement('link');
   link.rel = 'modulepreload';
   link.crossOrigin = '';
   if (low) link.fetchPriority = 'low';
   link.href = href;
   doc.head.appendChild(link);
+  return link;
 }
 
 /**
  * Asks for the app's code: on the plain page the launch route's modules at once, at low priority beside the
  * entry the page names; on a page that carries its code, the entry, its preloads, the route's modules and the
  * take-over's chunks, all at once when the moments above allow (at once when `waitForPhoto` is false: the
- * installed app starts on its splash), with the sign-in library's where the browser keeps a sign-in.
+ * installed app starts on its splash), with the sign-in library's where the browser keeps a sign-in; the lazy
+ * services once the entry's file is in, at low priority.
  */
 export function startLaunchCode(
   doc: Document,
@@ -107,7 +115,16 @@ export function startLaunchCode(
       ...(keepsSignIn() ? code.signedIn : []),
       ...code.takeOver,
     ]);
-    for (const href of hrefs) moduleLink(doc, href, false);
+    const links = new Map([...hrefs].map((href) => [href, moduleLink(doc, href, false)]));
+    // The lazy services once the entry's file is in: beside it they would share the link with the take-over's
+    // code, and the entry asks for them only as it runs.
+    const services = () => {
+      for (const href of new Set(code.services)) if (!hrefs.has(href)) moduleLink(doc, href, true);
+    };
+    const entryLink = links.get(code.entry);
+    if (!entryLink) return services();
+    entryLink.addEventListener('load', services, { once: true });
+    entryLink.addEventListener('error', services, { once: true });
   };
   if (!waitForPhoto) return start();
   moments.atLimit(start);

@@ -68,6 +68,7 @@ describe('the drawn document', () => {
         '/_app/x.css',
       ],
       signedIn: ['/_app/sign-in-6.js', '/_app/lazy-4.js', '/_app/index-1.js'],
+      services: ['/_app/services-7.js', '/_app/take-over-5.js', '/_app/index-1.js'],
     });
     expect(html).not.toMatch(/<script type="module"|rel="modulepreload"|<script>/);
     const doc = new DOMParser().parseFromString(html, 'text/html');
@@ -76,6 +77,7 @@ describe('the drawn document', () => {
       preloads: ['/_app/runtime-2.js', '/_app/start-up-3.js'],
       takeOver: ['/_app/lazy-4.js', '/_app/take-over-5.js'],
       signedIn: ['/_app/sign-in-6.js'],
+      services: ['/_app/services-7.js'],
     });
     // A page without its one entry is left as it is: the entry then loads as the plain page's does.
     const plain = fillLaunchDocument(TEMPLATE, {

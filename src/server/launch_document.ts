@@ -20,6 +20,11 @@ export interface LaunchDocumentParts {
   readonly signedIn?: readonly string[];
   /** Scripts the page does not ask for before its take-over, though the build's page preloads them. */
   readonly afterTakeOver?: readonly string[];
+  /**
+   * The lazy services, which a guest's take-over does not wait for, as root-relative addresses: asked for once
+   * the entry's file is in.
+   */
+  readonly services?: readonly string[];
 }
 
 const ROOT_PATTERN = /<div id="root">[\s\S]*?<\/div>\s*<\/div>/;
@@ -42,6 +47,7 @@ function codeTakenOut(
   takeOver: readonly string[],
   signedIn: readonly string[],
   afterTakeOver: readonly string[],
+  services: readonly string[],
 ): { readonly page: string; readonly code: LaunchCode } | undefined {
   const entries = [...template.matchAll(ENTRY_PATTERN)].map((m) => m[1]!);
   if (entries.length !== 1) return undefined;
@@ -58,7 +64,16 @@ function codeTakenOut(
       named.add(file);
       return true;
     });
-  return { page, code: { entry: entries[0]!, preloads, takeOver: more(takeOver), signedIn: more(signedIn) } };
+  return {
+    page,
+    code: {
+      entry: entries[0]!,
+      preloads,
+      takeOver: more(takeOver),
+      signedIn: more(signedIn),
+      services: more(services),
+    },
+  };
 }
 
 /** Text for an attribute value in double quotes. */
@@ -83,6 +98,7 @@ export function fillLaunchDocument(template: string, parts: LaunchDocumentParts)
     parts.takeOver ?? [],
     parts.signedIn ?? [],
     parts.afterTakeOver ?? [],
+    parts.services ?? [],
   );
   // File addresses only (the patterns' own characters): nothing in them can close the element.
   const code = takenOut

@@ -41,7 +41,13 @@ import type { LaunchRenderInput, LaunchRenderResult, RenderLaunchPage } from './
 import { launchStylesheets } from './launch_stylesheets';
 import { withNotedImports } from './noted_imports';
 import { serverBootstrapScope } from './server_bootstrap';
-import { builtLazyCode, experimentSdkFiles, signedInFiles, takeOverFiles } from './take_over_code';
+import {
+  builtLazyCode,
+  experimentSdkFiles,
+  servicesFiles,
+  signedInFiles,
+  takeOverFiles,
+} from './take_over_code';
 import { carriesExperimentDecisions } from '@app/services/experiment_service/launch_experiment_decisions';
 import { undrawnRequests } from './undrawn_requests';
 
@@ -201,6 +207,7 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
             ...drawing.filter((i) => i.fromRows).map((i) => i.module),
           ]),
           signedIn: signedInFiles(builtLazyCode()),
+          services: servicesFiles(builtLazyCode()),
           // Its experiments' decisions answer the reads the take-over makes: the SDK comes after it.
           afterTakeOver: carriesExperimentDecisions(decisions) ? experimentSdkFiles(builtLazyCode()) : [],
           viewport: input.viewport === 'tablet' ? 'tablet' : 'phone',

@@ -1,4 +1,4 @@
-import { type LazyCode, signedInFiles, takeOverFiles } from './take_over_code';
+import { type LazyCode, servicesFiles, signedInFiles, takeOverFiles } from './take_over_code';
 
 // A small build: the take-over's chunk imports a shared chunk; a row's module and a loader share a chunk that
 // imports the rows' shared one; a lazy view has a chunk of its own.
@@ -14,9 +14,11 @@ const CODE: LazyCode = {
     '_app/rows-home-1.js': ['_app/rows-shared-7.js', '_app/index-6.js'],
     '_app/visit-2.js': ['_app/rows-home-1.js'],
     '_app/sign-in-9.js': ['_app/index-6.js'],
+    '_app/services-10.js': ['_app/launch-shared-5.js', '_app/index-6.js'],
   },
   takeOver: ['_app/lazy-services-8.js', '_app/take-over-4.js'],
   signedIn: ['_app/sign-in-9.js'],
+  services: ['_app/services-10.js'],
 };
 
 describe('the chunks a drawn page names for its take-over', () => {
@@ -45,5 +47,13 @@ describe('the chunks a drawn page names for its take-over', () => {
 
   it('names what a browser that keeps a sign-in imports besides, with what it imports', () => {
     expect(signedInFiles(CODE)).toEqual(['/_app/sign-in-9.js', '/_app/index-6.js']);
+  });
+
+  it('names the lazy services, with what they import', () => {
+    expect(servicesFiles(CODE)).toEqual([
+      '/_app/services-10.js',
+      '/_app/launch-shared-5.js',
+      '/_app/index-6.js',
+    ]);
   });
 });

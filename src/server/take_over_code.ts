@@ -13,6 +13,11 @@ export interface LazyCode {
   readonly signedIn: readonly string[];
   /** The experimentation SDK's own chunks, which the plain page preloads beside the entry. */
   readonly experimentSdk?: readonly string[];
+  /**
+   * The lazy services' chunks, which the start-up asks for as the entry runs; a guest's take-over does not wait
+   * for them.
+   */
+  readonly services?: readonly string[];
 }
 
 declare const __LAUNCH_LAZY_CODE__: LazyCode | undefined;
@@ -36,6 +41,9 @@ export function takeOverFiles(code: LazyCode, imported: readonly string[]): stri
 
 /** What a browser that keeps a sign-in imports before the take-over besides, with the chunks it imports. */
 export const signedInFiles = (code: LazyCode): string[] => withImports(code, code.signedIn);
+
+/** The lazy services' chunks, with the chunks they import, as root-relative addresses. */
+export const servicesFiles = (code: LazyCode): string[] => withImports(code, code.services ?? []);
 
 /**
  * The experimentation SDK's chunks, as root-relative addresses: a page that carries its experiments' decisions
