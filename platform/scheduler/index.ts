@@ -1,4 +1,10 @@
 export { yieldToMain } from './yield_to_main';
 export { idleMoment, whenIdle } from './idle_moment';
 export { afterFirstContent } from './after_first_content';
-export { holdLaterCode, LATER_CODE_BOUND_MS, laterCodeMayLoad, laterCodeReleased } from './later_code';
+export {
+  holdLaterCode,
+  LATER_CODE_BOUND_MS,
+  laterCodeMayLoad,
+  laterCodeReleased,
+  whenLaterCodeReleased,
+} from './later_code';

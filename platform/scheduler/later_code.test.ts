@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFirstContentForTests } from '@platform/first_content';
 import { afterFirstContent } from './after_first_content';
-import { holdLaterCode, LATER_CODE_BOUND_MS } from './later_code';
+import { holdLaterCode, LATER_CODE_BOUND_MS, whenLaterCodeReleased } from './later_code';
 
 const BOUND_MS = LATER_CODE_BOUND_MS;
 /** The idle step's task of its own, which the fake clock runs a millisecond on. */
@@ -68,5 +68,56 @@ describe('code that loads after first content', () => {
     drawn();
     await vi.advanceTimersByTimeAsync(IDLE_STEP_MS);
     expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('code a screen loads for itself once drawn', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => {
+    // No hold's bound outlives what it held.
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
+  });
+
+  it('loads at once, in the same turn, when no tap is held', () => {
+    const load = vi.fn();
+    whenLaterCodeReleased(load);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['once the held tap is done', 800, 800],
+    ['at the bound when the held tap is never done', undefined, BOUND_MS],
+  ])('waits while a held tap is done: loads %s', async (_name, doneAt, loadsAt) => {
+    let done = () => {};
+    holdLaterCode(new Promise<void>((resolve) => (done = resolve)));
+    const load = vi.fn();
+    whenLaterCodeReleased(load);
+    if (doneAt !== undefined) setTimeout(done, doneAt);
+    await vi.advanceTimersByTimeAsync(loadsAt - 1);
+    expect(load).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(load).toHaveBeenCalledTimes(1);
+    // The hold has ended: what asks from now on loads at once.
+    const next = vi.fn();
+    whenLaterCodeReleased(next);
+    expect(next).toHaveBeenCalledTimes(1);
+    done();
+  });
+
+  it('waits for every hold, and is called off while held', async () => {
+    const releases: Array<() => void> = [];
+    for (const _ of [1, 2]) holdLaterCode(new Promise<void>((resolve) => releases.push(resolve)));
+    const load = vi.fn();
+    const calledOff = vi.fn();
+    whenLaterCodeReleased(load);
+    whenLaterCodeReleased(calledOff)();
+    releases[0]!();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(load).not.toHaveBeenCalled();
+    releases[1]!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(calledOff).not.toHaveBeenCalled();
   });
 });

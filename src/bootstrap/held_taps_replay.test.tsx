@@ -9,8 +9,11 @@ import { doHeldTaps, isHydrated } from './held_taps_replay';
 // The taps' effects, in the order they were done.
 let done: string[] = [];
 
-/** Two tabs; "Shop" opens its screen only after its code has come (a busy placeholder meanwhile). */
-function Page({ shopCode }: { shopCode: Promise<void> }) {
+/**
+ * Two tabs; "Shop" opens its screen only after its code has come (a busy placeholder meanwhile). With
+ * `leftBusy`, the home tab left for it stays drawn, hidden and inert, with a part of it still loading.
+ */
+function Page({ shopCode, leftBusy = false }: { shopCode: Promise<void>; leftBusy?: boolean }) {
   const [shown, setShown] = useState('home');
   const [loading, setLoading] = useState(false);
   const open = (tab: string) => {
@@ -33,6 +36,11 @@ function Page({ shopCode }: { shopCode: Promise<void> }) {
     <div>
       <p>{shown}</p>
       {loading ? <div aria-busy="true" /> : null}
+      {leftBusy && shown === 'shop' ? (
+        <section inert aria-hidden="true">
+          <div aria-busy="true" />
+        </section>
+      ) : null}
       <button type="button" onClick={() => open('home')}>
         Home
       </button>
@@ -48,8 +56,8 @@ function Page({ shopCode }: { shopCode: Promise<void> }) {
 
 let root: Root | undefined;
 
-function drawn(shopCode: Promise<void>): HTMLElement {
-  document.body.innerHTML = `<div id="root">${renderToString(<Page shopCode={shopCode} />)}</div>`;
+function drawn(shopCode: Promise<void>, leftBusy = false): HTMLElement {
+  document.body.innerHTML = `<div id="root">${renderToString(<Page shopCode={shopCode} leftBusy={leftBusy} />)}</div>`;
   return document.getElementById('root')!;
 }
 
@@ -106,5 +114,25 @@ describe('doing held taps once the app has taken the page over', () => {
     root = hydrateRoot(page, <Page shopCode={Promise.resolve()} />);
     await replay;
     expect(done).toEqual(['menu', 'home']);
+  });
+
+  it('ends once the tapped tab is drawn, whatever the tab it left still loads', async () => {
+    const page = drawn(Promise.resolve(), true);
+    const taps = holdDrawnTaps(document);
+    button('Shop').click();
+    taps.readAimsWith(aimOf);
+    root = hydrateRoot(page, <Page shopCode={Promise.resolve()} leftBusy />);
+    await vi.waitFor(() => expect(isHydrated(button('Shop'))).toBe(true));
+    let bound: ReturnType<typeof setTimeout> | undefined;
+    const ended = await Promise.race([
+      doHeldTaps(page, taps).then(() => 'ended'),
+      new Promise((resolve) => (bound = setTimeout(() => resolve('still held'), 1000))),
+    ]);
+    clearTimeout(bound);
+    expect({ ended, done, leftBusy: page.querySelectorAll('[inert] [aria-busy="true"]').length }).toEqual({
+      ended: 'ended',
+      done: ['shop'],
+      leftBusy: 1,
+    });
   });
 });

@@ -38,6 +38,13 @@ function controlOf(root: HTMLElement, tap: HeldTap & { readonly aim: Aim }): HTM
   return kept && root.contains(kept) && !kept.closest('[inert]') ? kept : findAlike(root, tap.aim);
 }
 
+/**
+ * The busy placeholders of what is shown: a page a tap left (a tab's now hidden, a page going) is inert, and what
+ * it still loads is not the tap's effect.
+ */
+const busyShown = (root: HTMLElement) =>
+  [...root.querySelectorAll(BUSY)].filter((busy) => !busy.closest('[inert]'));
+
 /** Whether a finite animation (a page coming in or leaving) is still under way in the root. */
 const animating = (root: HTMLElement) =>
   root
@@ -78,7 +85,7 @@ export async function doHeldTaps(root: HTMLElement, taps: HeldTaps): Promise<voi
       taps.pass(() => clickAsMeant(clicked, current.aim));
       await frame();
       await until(
-        () => [...root.querySelectorAll(BUSY)].every((busy) => busyBefore.has(busy)) && !animating(root),
+        () => busyShown(root).every((busy) => busyBefore.has(busy)) && !animating(root),
         EFFECT_BOUND_MS,
       );
       await frame();

@@ -1,5 +1,4 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { motion } from 'motion/react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
@@ -85,30 +84,45 @@ export function useRemovableSaveItem(): RemovableSaveItemState {
   return state;
 }
 
-/** Wraps a saved card so that a confirmed removal fades and collapses it before the save goes. */
+/**
+ * Wraps a saved card so that a confirmed removal fades and collapses it before the save goes. The collapse is the
+ * browser's own animation, so that the Saved screen draws without an animation library's code.
+ */
 export function RemovableSaveItem({ children, onRemoved }: { children: ReactNode; onRemoved: () => void }) {
   const [visible, setVisible] = useState(true);
-  const removed = useRef(false);
+  const item = useRef<HTMLDivElement>(null);
+  const latest = useRef(onRemoved);
+  useEffect(() => {
+    latest.current = onRemoved;
+  });
   const state = useMemo<RemovableSaveItemState>(
     () => ({ visible, hide: () => setVisible(false) }),
     [visible],
   );
+  useEffect(() => {
+    const element = item.current;
+    if (visible || !element) return;
+    const remove = () => latest.current();
+    // Without the browser's animations (a test's document) the card goes at once.
+    if (typeof element.animate !== 'function') return remove();
+    const collapse = element.animate(
+      [
+        { opacity: 1, height: `${element.offsetHeight}px` },
+        { opacity: 0, height: '0px' },
+      ],
+      { duration: COLLAPSE_MS, easing: 'linear', fill: 'forwards' },
+    );
+    collapse.onfinish = remove;
+    // A card unmounted mid-way (the list gone) never reaches the collapse's end.
+    return () => {
+      collapse.onfinish = null;
+    };
+  }, [visible]);
   return (
     <RemovalSavedScope.Provider value={state}>
-      <motion.div
-        initial={false}
-        animate={visible ? { opacity: 1, height: 'auto' } : { opacity: 0, height: 0 }}
-        transition={{ duration: COLLAPSE_MS / 1000, ease: 'linear' }}
-        style={{ overflow: visible ? 'visible' : 'hidden' }}
-        onAnimationComplete={() => {
-          if (!visible && !removed.current) {
-            removed.current = true;
-            onRemoved();
-          }
-        }}
-      >
+      <div ref={item} style={{ overflow: visible ? 'visible' : 'hidden', opacity: 1, height: 'auto' }}>
         {children}
-      </motion.div>
+      </div>
     </RemovalSavedScope.Provider>
   );
 }

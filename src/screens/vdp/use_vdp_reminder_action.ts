@@ -4,6 +4,7 @@ import type { Owner } from '@ferro_shared/models/shared/owner';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { useScopeMaybe } from '@platform/scope';
+import { whenLaterCodeReleased } from '@platform/scheduler';
 import { VdpReminderCubitV2Token } from '@app/app_scope/app_tokens';
 import {
   VdpReminderActionRequested,
@@ -38,41 +39,45 @@ export function useVdpReminderAction(
     let cancelled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let unsubscribe = () => {};
-    void scope
-      .getAsync(VdpReminderCubitV2Token)
-      .then((cubit) => {
-        if (cancelled) return;
-        const act = (state: VdpReminderState) => {
-          if (!(state instanceof VdpReminderActionRequested)) return;
-          if (state.listingId !== id) {
-            void VdlLoggingService.instance.log(
-              LogLevel.WARN,
-              `VDP reminder action for listing ${state.listingId} while ${id} is shown; left for its page`,
-            );
-            return;
-          }
-          clearTimeout(timer);
-          timer = setTimeout(() => {
-            const { config } = state;
-            if (config.action === FormAction.scrollToSection && config.targetSection)
-              latest.current.scrollTo(config.targetSection);
-            else if (config.action === FormAction.openForm && latest.current.listing)
-              latest.current.openForm({
-                trackingEvent: 'sendDealerEmail_bottom',
-                callTrackingEvent: 'vdpDealerCardCallBottom',
-                textTrackingEvent: 'vdpDealerCardTextBottom',
-                enhancedLeadsTrackingEvent: 'vdpSubmitEnhancedLeadsFormClick',
-              });
-            cubit.completeAction();
-          }, ACTION_DELAY_MS);
-        };
-        act(cubit.state);
-        const sub = cubit.stream.subscribe(act);
-        unsubscribe = () => sub.unsubscribe();
-      })
-      .catch(logFailure);
+    // The reminders' code waits while a tap held on the drawn page is done: the tab it opened draws first.
+    const calledOff = whenLaterCodeReleased(() => {
+      void scope
+        .getAsync(VdpReminderCubitV2Token)
+        .then((cubit) => {
+          if (cancelled) return;
+          const act = (state: VdpReminderState) => {
+            if (!(state instanceof VdpReminderActionRequested)) return;
+            if (state.listingId !== id) {
+              void VdlLoggingService.instance.log(
+                LogLevel.WARN,
+                `VDP reminder action for listing ${state.listingId} while ${id} is shown; left for its page`,
+              );
+              return;
+            }
+            clearTimeout(timer);
+            timer = setTimeout(() => {
+              const { config } = state;
+              if (config.action === FormAction.scrollToSection && config.targetSection)
+                latest.current.scrollTo(config.targetSection);
+              else if (config.action === FormAction.openForm && latest.current.listing)
+                latest.current.openForm({
+                  trackingEvent: 'sendDealerEmail_bottom',
+                  callTrackingEvent: 'vdpDealerCardCallBottom',
+                  textTrackingEvent: 'vdpDealerCardTextBottom',
+                  enhancedLeadsTrackingEvent: 'vdpSubmitEnhancedLeadsFormClick',
+                });
+              cubit.completeAction();
+            }, ACTION_DELAY_MS);
+          };
+          act(cubit.state);
+          const sub = cubit.stream.subscribe(act);
+          unsubscribe = () => sub.unsubscribe();
+        })
+        .catch(logFailure);
+    });
     return () => {
       cancelled = true;
+      calledOff();
       clearTimeout(timer);
       unsubscribe();
     };

@@ -1,0 +1,113 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openPage, PHONE } from './support/browser';
+import { pageServerUrl } from './support/page_server_front';
+import { expectScreen, tab } from './support/screens';
+import {
+  appTakesTaps,
+  holdScripts,
+  settledAfterTakeOver,
+  someListingId,
+  TAKEOVER_TIMEOUT,
+} from './support/takeover';
+
+afterAll(closeBrowser);
+
+// A tab tapped on a drawn details page before its take-over opens once the page is the app's; the page's own
+// code that loads after it is taken over (its deal calculator's holders) waits until that tab is drawn, instead
+// of sharing the link with the tab's code. (The reminders' holders' code is also the Saved screen's own.)
+
+const LAUNCH_PRELOAD = /\/launch_preload-[^/]*\.js$/;
+const SAVED_SCREEN = /\/saved_screen-[^/]*\.js$/;
+/** The details page's side loads, which its screen starts as it is set up after the take-over. */
+const WARRANTY = /\/rest\/lsc\/warranty\//;
+/** The deal calculator's holders' code, by its chunk group. */
+const CALCULATOR_CODE = /\/rows-more-[^/]*\.js$/;
+
+// When the Saved screen was first drawn, by the page's own clock (the resource timings' too).
+const RECORD_SAVED = `
+  new MutationObserver((_records, observer) => {
+    if (!document.querySelector('[data-screen="SavedScreen"]')) return;
+    window.__savedAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { subtree: true, childList: true });
+`;
+
+/** When the page first asked for the calculator's code, and when the Saved screen was drawn. */
+const askedAt = (page: Page) =>
+  page.evaluate((pattern) => {
+    const asked = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new RegExp(pattern).test(new URL(entry.name).pathname))
+      .map((entry) => entry.startTime);
+    return {
+      savedAt: (window as unknown as { __savedAt?: number }).__savedAt,
+      calculatorAt: asked.length > 0 ? Math.min(...asked) : undefined,
+    };
+  }, CALCULATOR_CODE.source);
+
+describe('a drawn details page with the Saved tab tapped before its take-over', () => {
+  let listingId = 0;
+  beforeAll(async () => {
+    listingId = await someListingId();
+    expect(listingId).toBeGreaterThan(0);
+  });
+
+  it("opens the Saved screen before the page's own later code is asked for, which still loads", async () => {
+    let releaseSaved = () => {};
+    const savedHeld = new Promise<void>((resolve) => (releaseSaved = resolve));
+    let scripts: Awaited<ReturnType<typeof holdScripts>> | undefined;
+    const opened = await openPage(
+      `/vdp/${listingId}`,
+      PHONE,
+      {},
+      {
+        origin: pageServerUrl(),
+        waitUntil: 'commit',
+        initScript: RECORD_SAVED,
+        prepare: async (page) => {
+          await page.addInitScript(() => performance.setResourceTimingBufferSize(2000));
+          scripts = await holdScripts(page, LAUNCH_PRELOAD);
+          // The Saved screen's code is held until the details page has been set up after its take-over: by
+          // then the page had asked for the code its set-up loads at once.
+          await page.route(
+            (url) => SAVED_SCREEN.test(url.pathname),
+            async (route) => {
+              await savedHeld;
+              await route.continue().catch(() => undefined);
+            },
+          );
+        },
+      },
+    );
+    const { page } = opened;
+    try {
+      await page.waitForFunction(
+        () => document.documentElement.dataset.launchDrawn === 'true' && '__vdlDrawnTaps' in window,
+        undefined,
+        { timeout: TAKEOVER_TIMEOUT },
+      );
+      const setUp = page.waitForRequest((request) => WARRANTY.test(new URL(request.url()).pathname), {
+        timeout: TAKEOVER_TIMEOUT,
+      });
+      // The tap is held by the drawn page and done once the app takes it over.
+      await tab(page, /^Saved\b/).click({ timeout: TAKEOVER_TIMEOUT });
+      await scripts!.release();
+      await appTakesTaps(page);
+      await setUp;
+      releaseSaved();
+      await expectScreen(page, 'SavedScreen', TAKEOVER_TIMEOUT);
+      await settledAfterTakeOver(page);
+      const { savedAt, calculatorAt } = await askedAt(page);
+      expect(savedAt).toBeDefined();
+      // The calculator's code was asked for, and only once the Saved screen was drawn.
+      expect(calculatorAt === undefined ? 'never' : calculatorAt >= savedAt! ? 'after' : 'before').toBe(
+        'after',
+      );
+      expect(new URL(page.url()).pathname).toBe('/saved');
+    } finally {
+      releaseSaved();
+      await opened.close();
+    }
+  });
+});
