@@ -26,9 +26,11 @@ export interface LaunchLimits {
 // page, which these are, waits for it before its first frame; a drawn page asks for it after its take-over); and
 // each launch route's group imports the part it shares with other screens (`launch-<route>-common`), asked for
 // with it. The details page without its drawn screen fetches 19 files, fewer bytes than the 14 it did when one
-// group held all they share. Home's screen starts beside the entry, and what its group shares with the results'
-// is a chunk apart: a chain three deep, all of it named by the launch preload.
-export const LAUNCH_LIMITS: LaunchLimits = { maxFiles: 19, maxDepth: 2 };
+// group held all they share; the results page without its drawn screen 20 (its search's services are a group of
+// their own, which only its take-over fetches first), 492 kB against 497 kB in 18. Home's screen starts beside
+// the entry, and what its group shares with the results' is a chunk apart: a chain three deep, all of it named
+// by the launch preload.
+export const LAUNCH_LIMITS: LaunchLimits = { maxFiles: 20, maxDepth: 2 };
 
 /**
  * Most compressed (gzip) script bytes a launch page may fetch before its first content: what the largest of them
