@@ -95,6 +95,12 @@ const heartCases: readonly HeartCase[] = [
   },
 ];
 
+/** The drawn page is parsed and holds its taps: a tap from now on waits for the app. */
+const untilTapsHeld = (page: Page) =>
+  page.waitForFunction(() => document.readyState !== 'loading' && '__vdlDrawnTaps' in window, undefined, {
+    timeout: TAKEOVER_TIMEOUT,
+  });
+
 type Storage = BrowserContextOptions['storageState'];
 
 /** Saves the car of the first heart `selector` finds on `path`, through it after the take-over; answers its id. */
@@ -187,11 +193,7 @@ describe.each(sizes)("at %s, a saved car's heart tapped at first sight, signed i
     );
     const { page } = opened;
     try {
-      await page.waitForFunction(
-        () => document.readyState !== 'loading' && '__vdlDrawnTaps' in window,
-        undefined,
-        { timeout: TAKEOVER_TIMEOUT },
-      );
+      await untilTapsHeld(page);
       expect(await page.evaluate(() => document.documentElement.dataset.launchDrawn)).toBe('true');
       const calls = followSaveCalls(page);
       // Drawn as a guest's: the saved car's heart is empty.
@@ -262,11 +264,7 @@ describe.each(sizes)("at %s, a guest's heart tapped at first sight", (_size, vie
       );
       const { page } = opened;
       try {
-        await page.waitForFunction(
-          () => document.readyState !== 'loading' && '__vdlDrawnTaps' in window,
-          undefined,
-          { timeout: TAKEOVER_TIMEOUT },
-        );
+        await untilTapsHeld(page);
         const heart = page
           .locator('[data-testid^="__savedButton#{"][data-testid$="#{false}"]')
           .filter({ visible: true })
