@@ -1,4 +1,5 @@
 import commentIcon from '@material-symbols/svg-400/outlined/comment.svg';
+import { laterCodeReleased } from '@platform/scheduler';
 import { Suspense, useEffect, useMemo, useState } from 'react';
 import { lazyComponent } from '@platform/code_loading';
 import { useContactDealerFormOrchestratorMaybe } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator';
@@ -505,6 +506,8 @@ async function initDependencies(options: {
     await options.auth?.attemptAutoSignIn();
     const wasSignedIn =
       typeNameOf((options.auth as { state?: unknown } | undefined)?.state) === 'Authenticated';
+    // The prompts' holders and code come after a screen a tap held on the drawn page is opening.
+    await laterCodeReleased();
     const shell = await reviewShell();
     const repository = built<VdlPopupRepository>(scope, PopupRepositoryToken, 'popups');
     if (repository instanceof VdlPopupRepository) {
