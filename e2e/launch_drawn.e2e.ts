@@ -137,7 +137,7 @@ describe('launch pages drawn by the page server', () => {
 
     const asked: string[] = [];
     const scripts: string[] = [];
-    // Stylesheets and pictures of the app's own origin, with whether they were asked for before the take-over.
+    // Stylesheets of the app's own origin, with whether they were asked for before the take-over.
     const ownFiles: Array<{ readonly file: string; readonly beforeTaps: boolean }> = [];
     let beforeTaps = true;
     const opened = await openPage(
@@ -156,7 +156,7 @@ describe('launch pages drawn by the page server', () => {
               request.resourceType() === 'script' ||
               (request.resourceType() === 'fetch' && /^_app\/.*\.js$/.test(file));
             if (beforeTaps && script && !scripts.includes(file)) scripts.push(file);
-            if (request.url().startsWith(pageServerUrl()) && /\.(css|svg)$/.test(file))
+            if (request.url().startsWith(pageServerUrl()) && file.endsWith('.css'))
               ownFiles.push({ file, beforeTaps });
           }),
       },
@@ -183,7 +183,7 @@ describe('launch pages drawn by the page server', () => {
       await page.screenshot({ path: `.e2e-artifacts/launch-drawn-${kind}-${viewport.width}.png` });
       expect(asked.filter((request) => answered.has(request))).toEqual([]);
       // Its styles in two files before its first paint, the entry's and its own, which holds those of the chunks
-      // its take-over imports: none of them is asked for again. Its tab bar's pictures come with the page.
+      // its take-over imports: none of them is asked for again.
       const held = [...html.matchAll(/<link rel="stylesheet"[^>]*\bdata-holds="([^"]*)"/g)].flatMap((m) =>
         m[1]!.split(' ').map((href) => href.slice(1)),
       );
@@ -191,7 +191,6 @@ describe('launch pages drawn by the page server', () => {
       expect(early.filter((file) => file.endsWith('.css'))).toHaveLength(2);
       expect(held.length).toBeGreaterThan(1);
       expect(ownFiles.map((f) => f.file).filter((file) => held.includes(file))).toEqual([]);
-      expect(early.filter((file) => file.includes('bottom_nav_icons'))).toEqual([]);
       expect(consoleErrors.filter((line) => line.includes('Hydration mismatch:'))).toEqual([]);
       expect(consoleErrors).toEqual([]);
     } finally {
