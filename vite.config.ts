@@ -34,6 +34,7 @@ import {
 import { lazyRowModules, loadedWithFirstFrame } from './scripts/launch_guard/first_frame_modules.ts';
 import { commonGroupOf, withLaunchCommon } from './scripts/launch_guard/launch_common.ts';
 import { buildLaunchDataScript } from './scripts/launch_data_script.ts';
+import { launchStylesheets, type ManifestEntry } from './scripts/launch_stylesheets.ts';
 import { LAUNCH_PRELOAD_PREFIX, ROUTE_CODE_GLOBAL } from './src/bootstrap/launch_code.ts';
 import { WEB_APP_MANIFEST_URL, webAppManifest } from './platform/app_shell/web_app_manifest.ts';
 
@@ -344,6 +345,31 @@ function stylesheetsAfterSplash(): Plugin {
   };
 }
 
+/** Where the build writes the stylesheets each drawn launch page links, which the renderer's build embeds. */
+const LAUNCH_STYLESHEETS_FILE = '.vite/launch-stylesheets.json';
+
+/**
+ * Writes, per launch page, one stylesheet of the styles of the chunks its take-over imports, and the list of what
+ * each page links (scripts/launch_stylesheets.ts): a drawn page then links its own screens' styles only, in two
+ * files, and the chunk loader links none of the joined ones again when the take-over imports their chunks.
+ */
+function launchStylesheetFiles(): Plugin {
+  return {
+    name: 'launch-stylesheet-files',
+    apply: 'build',
+    // Once written: the chunks' stylesheets are read as the build wrote them, with the manifest that names them.
+    writeBundle(options) {
+      const dir = resolve(options.dir ?? outDir);
+      const manifestPath = join(dir, '.vite/manifest.json');
+      if (!existsSync(manifestPath)) return;
+      const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestEntry>;
+      const { pages, files } = launchStylesheets(manifest, (file) => readFileSync(join(dir, file), 'utf8'));
+      for (const file of files) writeFileSync(join(dir, file.fileName), file.source);
+      writeFileSync(join(dir, LAUNCH_STYLESHEETS_FILE), JSON.stringify(pages));
+    },
+  };
+}
+
 /**
  * The entry and its module preloads download at low priority: a page drawn by the server shows its HTML, styles
  * and first photo before the app's code, which then takes the drawn screen over.
@@ -480,6 +506,7 @@ export default defineConfig(({ mode }) => ({
     lazyCodeMap(),
     lazyRowsOffTheFirstFrame(hasDebugTools(mode)),
     stylesheetsAfterSplash(),
+    launchStylesheetFiles(),
     codeAtLowPriority(),
     webAppManifestFile(),
     keepSourceMapsBeside(),

@@ -3,55 +3,17 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { aliases } from './aliases.ts';
-import { isRowTable, takeOverGroupsOf } from './scripts/launch_guard/chunk_plan.ts';
-import { commonGroupOf } from './scripts/launch_guard/launch_common.ts';
+import { isRowTable } from './scripts/launch_guard/chunk_plan.ts';
 import { noteLazyImports } from './scripts/note_lazy_imports.ts';
 
 // The launch-page renderer the page server loads: `vite build --ssr src/server/launch_render.tsx -c
-// vite.server.config.ts`, after the client build, whose manifest names the stylesheets a drawn page links.
+// vite.server.config.ts`, after the client build, which lists the stylesheets a drawn page links.
 const ROOT = import.meta.dirname;
 
-interface ManifestEntry {
-  readonly name?: string;
-  readonly css?: readonly string[];
-  readonly imports?: readonly string[];
-}
-
-/** The stylesheets of the chunks of these groups and what they import, as the client build wrote them. */
-function stylesheetsOf(manifest: Record<string, ManifestEntry>, groups: readonly string[]): string[] {
-  const seen = new Set<string>();
-  const css = new Set<string>();
-  const visit = (key: string) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    const entry = manifest[key];
-    entry?.css?.forEach((file) => css.add(`/${file}`));
-    entry?.imports?.forEach(visit);
-  };
-  for (const [key, entry] of Object.entries(manifest))
-    if (groups.includes(entry.name ?? '') || groups.includes(key)) visit(key);
-  return [...css];
-}
-
-/**
- * Per launch page: the entry's, the start-up's and the stylesheets of the chunks it fetches before its take-over
- * (the chunk plan's groups: what every launch page shares, what it shares with some, its own).
- */
-function launchStylesheets(): Record<string, string[]> {
-  const path = resolve(ROOT, 'dist/.vite/manifest.json');
-  if (!existsSync(path)) return {};
-  const manifest = JSON.parse(readFileSync(path, 'utf8')) as Record<string, ManifestEntry>;
-  const shell = ['index', 'start-up'];
-  return {
-    home: stylesheetsOf(manifest, [
-      ...shell,
-      ...takeOverGroupsOf('home'),
-      commonGroupOf('home'),
-      'src/screens/home/unified_search/unified_search.tsx',
-    ]),
-    search: stylesheetsOf(manifest, [...shell, ...takeOverGroupsOf('results'), commonGroupOf('results')]),
-    vdp: stylesheetsOf(manifest, [...shell, ...takeOverGroupsOf('details'), commonGroupOf('details')]),
-  };
+/** Per launch page, the stylesheets its head links, as the client build wrote them (vite.config.ts). */
+function launchStylesheets(): unknown {
+  const path = resolve(ROOT, 'dist/.vite/launch-stylesheets.json');
+  return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : {};
 }
 
 /** The client build's map of its lazily imported modules to chunks (vite.config.ts, `lazyCodeMap`). */

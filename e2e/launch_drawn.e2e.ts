@@ -137,6 +137,8 @@ describe('launch pages drawn by the page server', () => {
 
     const asked: string[] = [];
     const scripts: string[] = [];
+    // Stylesheets of the app's own origin, with whether they were asked for before the take-over.
+    const ownFiles: Array<{ readonly file: string; readonly beforeTaps: boolean }> = [];
     let beforeTaps = true;
     const opened = await openPage(
       path,
@@ -154,6 +156,8 @@ describe('launch pages drawn by the page server', () => {
               request.resourceType() === 'script' ||
               (request.resourceType() === 'fetch' && /^_app\/.*\.js$/.test(file));
             if (beforeTaps && script && !scripts.includes(file)) scripts.push(file);
+            if (request.url().startsWith(pageServerUrl()) && file.endsWith('.css'))
+              ownFiles.push({ file, beforeTaps });
           }),
       },
     );
@@ -178,6 +182,15 @@ describe('launch pages drawn by the page server', () => {
       await page.waitForLoadState('networkidle');
       await page.screenshot({ path: `.e2e-artifacts/launch-drawn-${kind}-${viewport.width}.png` });
       expect(asked.filter((request) => answered.has(request))).toEqual([]);
+      // Its styles in two files before its first paint, the entry's and its own, which holds those of the chunks
+      // its take-over imports: none of them is asked for again.
+      const held = [...html.matchAll(/<link rel="stylesheet"[^>]*\bdata-holds="([^"]*)"/g)].flatMap((m) =>
+        m[1]!.split(' ').map((href) => href.slice(1)),
+      );
+      const early = ownFiles.filter((f) => f.beforeTaps).map((f) => f.file);
+      expect(early.filter((file) => file.endsWith('.css'))).toHaveLength(2);
+      expect(held.length).toBeGreaterThan(1);
+      expect(ownFiles.map((f) => f.file).filter((file) => held.includes(file))).toEqual([]);
       expect(consoleErrors.filter((line) => line.includes('Hydration mismatch:'))).toEqual([]);
       expect(consoleErrors).toEqual([]);
     } finally {

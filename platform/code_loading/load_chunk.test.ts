@@ -90,6 +90,31 @@ describe('loadChunk', () => {
     expect(styles()).toHaveLength(1);
   });
 
+  it('adds no link for a style that a stylesheet of the page holds, and one for each it does not', async () => {
+    const { asked } = network();
+    const joined = document.createElement('link');
+    joined.rel = 'stylesheet';
+    joined.href = '/_app/styles-vdp-1.css';
+    joined.setAttribute('data-holds', '/_app/launch-shared-2.css /_app/launch-details-3.css');
+    document.head.append(joined);
+    const load = vi.fn(() => Promise.resolve('module'));
+    const styles = () => [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')];
+
+    const [main] = chunk('main');
+    const held = loadChunk(load, [main!, '_app/launch-details-3.css', '_app/launch-shared-2.css']);
+    expect(styles().map((s) => s.href)).toEqual([`${ORIGIN}/_app/styles-vdp-1.css`]);
+    await expect(held).resolves.toBe('module');
+    expect(asked).toEqual([main]);
+
+    const loading = loadChunk(load, ['_app/launch-home-4.css']);
+    expect(styles().map((s) => s.href)).toEqual([
+      `${ORIGIN}/_app/styles-vdp-1.css`,
+      `${ORIGIN}/_app/launch-home-4.css`,
+    ]);
+    styles()[1]!.dispatchEvent(new Event('load'));
+    await expect(loading).resolves.toBe('module');
+  });
+
   it('reloads the page, once per chunk, when the module fails again once the network answers', async () => {
     const { asked } = network();
     const files = chunk('kept');

@@ -32,10 +32,23 @@ const fetchScript = (href: string): Promise<unknown> => {
   return loading;
 };
 
+/**
+ * What a drawn page's stylesheet holds besides itself (`data-holds`, root-relative addresses): the build joins
+ * the styles of the chunks a launch page's take-over imports into one file, which the page links in its head.
+ */
+export const HOLDS_ATTRIBUTE = 'data-holds';
+
+/** Whether a page's stylesheet link is the style's own, or one that holds it. */
+const linksStyle = (link: HTMLLinkElement, href: string): boolean =>
+  link.href === href ||
+  (link.getAttribute(HOLDS_ATTRIBUTE) ?? '')
+    .split(' ')
+    .some((held) => held !== '' && new URL(held, location.href).href === href);
+
 /** A style's link, added once; a failed one is taken out, so that the next try adds it again. */
 const linkStyle = (href: string): Promise<unknown> | undefined => {
   for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]'))
-    if (link.href === href) return (link as { loading?: Promise<unknown> }).loading;
+    if (linksStyle(link, href)) return (link as { loading?: Promise<unknown> }).loading;
   const link = document.createElement('link');
   link.rel = 'stylesheet';
   link.href = href;

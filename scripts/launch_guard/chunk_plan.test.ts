@@ -277,6 +277,7 @@ describe('the chunk plan by the launch pages whose take-over needs a module', ()
     'src/screens/search/results.tsx': {
       imports: ['src/widgets/card.tsx', 'src/widgets/app_bar.tsx', 'src/helpers/saved_heart.ts'],
     },
+    'src/widgets/card.tsx': { imports: ['src/widgets/card.module.css'] },
     'src/screens/vdp/details.tsx': {
       imports: ['src/widgets/app_bar.tsx', 'src/helpers/valuation_text.ts', 'src/helpers/link_text.ts'],
     },
@@ -308,6 +309,8 @@ describe('the chunk plan by the launch pages whose take-over needs a module', ()
     // The screens' code: what one page's, some pages' or every page's take-over needs.
     ['src/widgets/hero.tsx', 'launch-home'],
     ['src/widgets/card.tsx', 'launch-shared-home-results'],
+    // Its styles with it: the details page links none of them.
+    ['src/widgets/card.module.css', 'launch-shared-home-results'],
     ['src/widgets/app_bar.tsx', 'launch-shared'],
     // Shared by home's screen and rows only home's take-over looks up: fetched before the take-over by /home
     // alone (not by /search nor /vdp), and elsewhere with those rows; the rows' own code is their group's.

@@ -225,8 +225,6 @@ export const LAUNCH_MODULES = [
 ];
 
 const SCHEMA_LIBRARY = /[\\/]node_modules[\\/]zod[\\/]/;
-/** A stylesheet module (the styles a component imports). */
-const STYLESHEET = /\.css(\?|$)/;
 /** The date library: the launch screens and the rows both use parts of it through its index. */
 const DATE_LIBRARY = /[\\/]node_modules[\\/]date-fns[\\/]/;
 
@@ -378,7 +376,7 @@ export const APP_PLAN: PlanTables = {
  *   page alone;
  * - `launch-shared`: what every launch page's take-over needs (the small views every launch page draws, what the
  *   lazy services share with some pages' take-over code, the lazy services a drawn page runs before it is taken
- *   over, what a deferred control shares with a launch route, and the screens' stylesheets some pages share);
+ *   over, what a deferred control shares with a launch route);
  *   `launch-shared-<route>-<route>`, `launch-<route>`: the launch screens' code that the take-overs of some pages,
  *   or of one, need and no other's;
  *   `launch-shared-rows-<route>[-<route>]`: what rows, which a lookup may load on any page, share with the
@@ -528,9 +526,8 @@ export function planChunkGroups(
     else if (pages.length === tables.routes.length) groups.set(id, LAUNCH_SHARED);
     // What no take-over needs comes after it, with its rows.
     else if (pages.length === 0) groups.set(id, by.size === 1 ? only! : 'rows-shared');
-    // A stylesheet of some pages' screens goes with what every launch page shares: a drawn page links its
-    // chunks' stylesheets in its head, and each file more is a turn on the link before its first paint.
-    else if (rows.length === 0 && pages.length > 1 && STYLESHEET.test(id)) groups.set(id, LAUNCH_SHARED);
+    // Stylesheets too: a drawn page links its take-over's chunks' styles joined in one file
+    // (scripts/launch_stylesheets.ts), and so none of other pages' screens.
     else if (rows.length === 0) groups.set(id, launchGroupOf(pages, tables.routes));
     // One rows' group's alone: that group's own, fetched by the pages whose take-over looks it up.
     else if (by.size === 1) groups.set(id, only!);

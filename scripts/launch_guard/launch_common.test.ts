@@ -76,8 +76,9 @@ describe("the launch routes' common chunks", () => {
     // Shared with another screen, with what it imports: the common chunk, which that screen fetches alone.
     ['src/widgets/accent_line.tsx', 'launch-details-common'],
     ['src/widgets/accent_colours.ts', 'launch-details-common'],
-    // Its styles go with what every launch page shares: no stylesheet more in the drawn page's head.
-    ['src/widgets/accent_line.module.css', 'launch-shared'],
+    // Its styles with it: the drawn page links them joined with the route's (scripts/launch_stylesheets.ts), and
+    // the pages that do not draw the accent line none of them.
+    ['src/widgets/accent_line.module.css', 'launch-details-common'],
     // Shared with a rows' group, which another screen may look up.
     ['src/helpers/price.ts', 'launch-details-common'],
     // A row the route draws with, which the rows tables load lazily on any page, with what it imports.

@@ -17,9 +17,6 @@ export const APP_COMMON: CommonTables = { entry: ENTRY, routes: LAUNCH_ROUTES, s
 /** The group of what a launch route's group shares with other screens. */
 export const commonGroupOf = (route: string) => `launch-${route}-common`;
 
-/** A stylesheet module (the styles a component imports). */
-const STYLESHEET = /\.css(\?|$)/;
-
 /**
  * Moves to `launch-<route>-common` each module of a launch route's group (`launch-<route>`) that another
  * screen or another group reaches by static imports. The launch page still loads both before it is taken over;
@@ -86,11 +83,7 @@ export function withLaunchCommon(
     for (const from of users) {
       const needs = staticClosure(from, entry);
       if (needs.has(screen)) continue;
-      // A stylesheet goes with what every launch page shares instead: the drawn page links it in its head, and a
-      // file more there is a turn on the link before the first paint.
-      for (const id of needs)
-        if (groups.get(id) === own)
-          result.set(id, STYLESHEET.test(id) ? 'launch-shared' : commonGroupOf(route.name));
+      for (const id of needs) if (groups.get(id) === own) result.set(id, commonGroupOf(route.name));
     }
   }
   return result;

@@ -15,15 +15,24 @@ const TEMPLATE = `<!doctype html>
 </html>`;
 
 describe('the drawn document', () => {
-  it('puts the screen in the splash’s place, the answers first in the head and every stylesheet in the head', () => {
-    const html = fillLaunchDocument(TEMPLATE, {
+  it('puts the screen in the splash’s place and in the head its stylesheets, then the answers and the launch preload that reads them', () => {
+    const template = TEMPLATE.replace(
+      '<head>',
+      `<head>
+    <script async fetchpriority="high" src="/_app/launch_preload-1a2b.js"></script>
+`,
+    );
+    const html = fillLaunchDocument(template, {
       root: '<main>drawn</main>',
       answers: [{ method: 'GET', url: 'http://a.test/x', status: 200, body: '</script>' }],
       stylesheets: [
-        '/_app/launch-details-b.css',
-        '/_app/index-a.css',
-        'javascript:alert(1)',
-        '/x.css"><script>',
+        {
+          href: '/_app/styles-vdp-b.css',
+          holds: ['/_app/launch-details-c.css', '/x.css"><script>', '/_app/launch-shared-d.css'],
+        },
+        { href: '/_app/index-a.css' },
+        { href: 'javascript:alert(1)' },
+        { href: '/x.css"><script>' },
       ],
       viewport: 'tablet',
       // Quotes and replacement patterns of a query are the address's own text.
@@ -32,14 +41,28 @@ describe('the drawn document', () => {
     expect(html).toContain(
       '<html data-launch-drawn="true" data-launch-viewport="tablet" data-launch-path="/search?q=&quot;a&quot;$&amp;b=&lt;i&gt;$1" lang="en-US">',
     );
-    const drawn = new DOMParser().parseFromString(html, 'text/html').documentElement;
-    expect(drawn.dataset.launchPath).toBe('/search?q="a"$&b=<i>$1');
-    expect(html).toMatch(/<head><script type="application\/json" id="vdl-launch-answers">[^<]*<\/script>/);
+    const drawn = new DOMParser().parseFromString(html, 'text/html');
+    expect(drawn.documentElement.dataset.launchPath).toBe('/search?q="a"$&b=<i>$1');
     expect(html).toContain('<div id="root"><main>drawn</main></div>');
     expect(html).not.toContain('boot-splash');
-    const head = html.slice(0, html.indexOf('</head>'));
-    expect(head.match(/rel="stylesheet"/g)).toHaveLength(2);
     expect(html).not.toMatch(/javascript:|<script>/);
+    // The title first, as the template has it; the stylesheets before the answers, which the launch preload,
+    // last, reads as it runs.
+    expect(
+      [...drawn.head.children].map(
+        (e) => e.id || e.getAttribute('href') || e.getAttribute('src') || e.tagName,
+      ),
+    ).toEqual([
+      'TITLE',
+      '/_app/index-a.css',
+      '/_app/styles-vdp-b.css',
+      'vdl-launch-answers',
+      '/_app/launch_preload-1a2b.js',
+    ]);
+    expect(drawn.querySelector('link[href="/_app/styles-vdp-b.css"]')?.getAttribute('data-holds')).toBe(
+      '/_app/launch-details-c.css /_app/launch-shared-d.css',
+    );
+    expect(drawn.querySelector('link[href="/_app/index-a.css"]')?.hasAttribute('data-holds')).toBe(false);
   });
 
   it('takes the entry and its module preloads out of the page, as the data the launch preload asks for later with the take-over’s chunks', () => {

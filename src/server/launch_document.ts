@@ -1,5 +1,7 @@
 import { LAUNCH_CODE_ID, LAUNCH_PRELOAD_PREFIX, type LaunchCode } from '@app/bootstrap/launch_code';
+import { HOLDS_ATTRIBUTE } from '@platform/code_loading/load_chunk';
 import { EMBEDDED_ANSWERS_ID, type EmbeddedAnswer, embeddedAnswersText } from '@platform/launch_answers';
+import type { LaunchStylesheet } from './launch_stylesheets';
 
 /** What a drawn page adds to the build's index.html. */
 export interface LaunchDocumentParts {
@@ -8,8 +10,11 @@ export interface LaunchDocumentParts {
   readonly answers: readonly EmbeddedAnswer[];
   /** What the first render read that was decided at start, by name. */
   readonly decisions?: Readonly<Record<string, unknown>>;
-  /** Stylesheets the drawn screen needs before it paints, as root-relative addresses of the build. */
-  readonly stylesheets: readonly string[];
+  /**
+   * Stylesheets the drawn screen needs before it paints, as root-relative addresses of the build, with the
+   * build's stylesheets each holds (the chunk loader then links none of those again).
+   */
+  readonly stylesheets: readonly LaunchStylesheet[];
   /** The viewport the screen was drawn for, which the app hydrates at. */
   readonly viewport: 'phone' | 'tablet';
   /** The address (path and query) the screen was drawn for, which the app hydrates whatever the address is then. */
@@ -31,10 +36,11 @@ const ROOT_PATTERN = /<div id="root">[\s\S]*?<\/div>\s*<\/div>/;
 const ENTRY_PATTERN = /[ \t]*<script type="module"[^>]*\bsrc="(\/[\w./-]+\.js)"[^>]*><\/script>\n?/g;
 const SCRIPT_ADDRESS = /^\/(?!\/)[\w./-]+\.js$/;
 const MODULE_PRELOAD_PATTERN = /[ \t]*<link rel="modulepreload"[^>]*\bhref="(\/[\w./-]+\.js)"[^>]*>\n?/g;
-/** The launch preload's tag in the template (an async script). */
+/** The launch preload's tag in the template (an async script), with the blank line after it. */
 const LAUNCH_PRELOAD_PATTERN = new RegExp(
-  `<script async(?=[^>]*\\bsrc="/${LAUNCH_PRELOAD_PREFIX}[\\w-]+\\.js")`,
+  `[ \\t]*<script async(?=[^>]*\\bsrc="/${LAUNCH_PRELOAD_PREFIX}[\\w-]+\\.js")[^>]*></script>\\s*`,
 );
+const STYLESHEET_ADDRESS = /^\/[\w./-]+\.css$/;
 
 /**
  * The template with its entry and module preloads taken out, and them as data with the take-over's chunks: a
@@ -86,9 +92,9 @@ export function escapeAttribute(text: string): string {
 }
 
 /**
- * The build's page with the drawn screen in `#root` (in the splash's place), the answers it was drawn from as
- * JSON data at the top of the head (before the launch preload reads them) and its stylesheets. Fails when the
- * template is not the build's page, so the server falls back to it.
+ * The build's page with the drawn screen in `#root` (in the splash's place), and at the end of its head its
+ * stylesheets, then the answers it was drawn from as JSON data and the launch preload that reads them. Fails when
+ * the template is not the build's page, so the server falls back to it.
  */
 export function fillLaunchDocument(template: string, parts: LaunchDocumentParts): string {
   if (!ROOT_PATTERN.test(template) || !/<html[\s>]/.test(template) || !/<head>/.test(template))
@@ -106,15 +112,30 @@ export function fillLaunchDocument(template: string, parts: LaunchDocumentParts)
     : '';
   const data = `<script type="application/json" id="${EMBEDDED_ANSWERS_ID}">${embeddedAnswersText(parts.answers, parts.decisions)}</script>${code}`;
   const links = parts.stylesheets
-    .filter((href) => /^\/[\w./-]+\.css$/.test(href) && !template.includes(`href="${href}"`))
-    .map((href) => `<link rel="stylesheet" crossorigin href="${escapeAttribute(href)}">`)
+    .filter(({ href }) => STYLESHEET_ADDRESS.test(href) && !template.includes(`href="${href}"`))
+    .map(({ href, holds = [] }) => {
+      const held = holds.filter((file) => STYLESHEET_ADDRESS.test(file));
+      const attribute = held.length > 0 ? ` ${HOLDS_ATTRIBUTE}="${escapeAttribute(held.join(' '))}"` : '';
+      return `<link rel="stylesheet" crossorigin href="${escapeAttribute(href)}"${attribute}>`;
+    })
     .join('');
   // The build's own stylesheet links (below the splash in the plain page) move up with the drawn screen's.
   const own: string[] = [];
-  const body = (takenOut?.page ?? template).replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (link) => {
-    own.push(link.trim());
-    return '';
-  });
+  let launchPreload = '';
+  const body = (takenOut?.page ?? template)
+    .replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (link) => {
+      own.push(link.trim());
+      return '';
+    })
+    .replace(LAUNCH_PRELOAD_PATTERN, (tag) => {
+      launchPreload = tag.trim();
+      return '';
+    });
+  // The launch preload holds the drawn page's taps: a tap before it has run reaches a control with no code
+  // behind it and is lost. It is asked for first, at high priority (`launchPreloadLink`), yet over HTTP/1.1 a
+  // page's stylesheets and photo can take all of the origin's connections before it; so the drawn page is shown
+  // only once it has run.
+  const preload = launchPreload.replace(/^<script async/, '<script async blocking="render"');
   return (
     body
       .replace(
@@ -123,12 +144,9 @@ export function fillLaunchDocument(template: string, parts: LaunchDocumentParts)
         (_html, after: string) =>
           `<html data-launch-drawn="true" data-launch-viewport="${parts.viewport}" data-launch-path="${escapeAttribute(parts.path)}"${after}`,
       )
-      // The launch preload holds the drawn page's taps: a tap before it has run reaches a control with no code
-      // behind it and is lost. It comes first, at high priority, yet over HTTP/1.1 a page's stylesheets and photo
-      // can take all of the origin's connections before it; so the drawn page is shown only once it has run.
-      .replace(LAUNCH_PRELOAD_PATTERN, '<script async blocking="render"')
-      .replace('<head>', () => `<head>${data}`)
-      .replace('</head>', () => `${own.join('')}${links}</head>`)
+      // The stylesheets first, so that the browser finds them before the answers (hundreds of kilobytes on a
+      // results page); the answers before the launch preload, which reads them as it runs.
+      .replace('</head>', () => `${own.join('')}${links}${data}${preload}</head>`)
       .replace(ROOT_PATTERN, () => `<div id="root">${parts.root}</div>`)
   );
 }

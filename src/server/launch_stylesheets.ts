@@ -1,9 +1,15 @@
 import type { LaunchRoute } from '@app/bootstrap/launch_route';
 
+/** A stylesheet a drawn page links, and the build's stylesheets it holds (its take-over's chunks' own, joined). */
+export interface LaunchStylesheet {
+  readonly href: string;
+  readonly holds?: readonly string[];
+}
+
 /** Per launch page, the client build's stylesheets its drawn screen uses; written in by the server build. */
-declare const __LAUNCH_STYLESHEETS__: Readonly<Record<string, readonly string[]>> | undefined;
+declare const __LAUNCH_STYLESHEETS__: Readonly<Record<string, readonly LaunchStylesheet[]>> | undefined;
 
 /** The stylesheets a drawn page links in its head, so it paints styled before the app's code arrives. */
-export function launchStylesheets(kind: LaunchRoute['kind']): readonly string[] {
+export function launchStylesheets(kind: LaunchRoute['kind']): readonly LaunchStylesheet[] {
   return typeof __LAUNCH_STYLESHEETS__ === 'undefined' ? [] : (__LAUNCH_STYLESHEETS__[kind] ?? []);
 }
