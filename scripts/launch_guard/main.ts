@@ -10,6 +10,7 @@ import { dirname, join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startServer } from '../../local_backend/src/server';
 import { startPageServer } from '../../page_server/src/page_server';
+import { LOADED_MACHINE_LAUNCH } from '../../page_server/src/test_support/loaded_machine_launch';
 import { step } from '../bounded_step';
 import { type Manifest, readLaunch, readScriptBytes } from './launch_chain';
 import { takeOverProblems } from './take_over_check';
@@ -58,7 +59,7 @@ async function drawnTakeOverProblems(manifest: Manifest, paths: readonly string[
     port: 0,
     distDir: DIST,
     backendOrigin: `http://127.0.0.1:${services.port}`,
-    launch: { fetchTimeoutMs: 15_000, renderTimeoutMs: 20_000, finishMs: 5_000 },
+    launch: LOADED_MACHINE_LAUNCH,
     quiet: true,
   });
   origin = pages.url.replace(/\/$/, '');

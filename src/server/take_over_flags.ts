@@ -20,5 +20,6 @@ export const TAKE_OVER_FLAGS: readonly string[] = [
 
 /** Decides `TAKE_OVER_FLAGS` for the render's visitor (the SDK sends no event for a decision here). */
 export async function decideTakeOverFlags(experiments: ExperimentService): Promise<void> {
-  for (const flag of TAKE_OVER_FLAGS) await experiments.isFeatureEnabled(flag);
+  // Side by side: each decide yields a turn, and a render waits for them all.
+  await Promise.all(TAKE_OVER_FLAGS.map((flag) => experiments.isFeatureEnabled(flag)));
 }
