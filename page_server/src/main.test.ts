@@ -238,6 +238,15 @@ describe('the page server’s command line', () => {
         primary: false,
         worker: false,
       });
+      // Another worker may still be on its way out, taking a connection and dropping it: within the same bound,
+      // the port is let go.
+      const refused = () =>
+        rawRequest(url, '/home', { headers: NAVIGATION }).then(
+          () => false,
+          (error: { code?: string }) => error.code === 'ECONNREFUSED',
+        );
+      while (!(await refused()) && Date.now() < until)
+        await new Promise((resolve) => setTimeout(resolve, 50));
       await expect(rawRequest(url, '/home', { headers: NAVIGATION })).rejects.toMatchObject({
         code: 'ECONNREFUSED',
       });
