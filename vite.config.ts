@@ -33,9 +33,9 @@ import {
 } from './scripts/launch_guard/chunk_plan.ts';
 import { lazyRowModules, loadedWithFirstFrame } from './scripts/launch_guard/first_frame_modules.ts';
 import { commonGroupOf, withLaunchCommon } from './scripts/launch_guard/launch_common.ts';
-import { buildLaunchDataScript } from './scripts/launch_data_script.ts';
+import { buildLaunchDataScript, LAUNCH_SCRIPTS } from './scripts/launch_data_script.ts';
 import { launchStylesheets, type ManifestEntry } from './scripts/launch_stylesheets.ts';
-import { LAUNCH_PRELOAD_PREFIX, ROUTE_CODE_GLOBAL } from './src/bootstrap/launch_code.ts';
+import { LAUNCH_DATA_PREFIX, LAUNCH_PRELOAD_PREFIX, ROUTE_CODE_GLOBAL } from './src/bootstrap/launch_code.ts';
 import { WEB_APP_MANIFEST_URL, webAppManifest } from './platform/app_shell/web_app_manifest.ts';
 
 const ROOT = import.meta.dirname;
@@ -269,7 +269,11 @@ function routeCodePreload(
  * it downloads beside the entry.
  */
 function preloadLaunchRoute(): Plugin {
-  let script: { fileName: string; source: string } | undefined;
+  let scripts: Array<{ fileName: string; source: string }> = [];
+  const hashedScript = (prefix: string, source: string) => ({
+    fileName: `${prefix}${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`,
+    source,
+  });
   return {
     name: 'preload-launch-route',
     apply: 'build',
@@ -299,26 +303,36 @@ function preloadLaunchRoute(): Plugin {
           ].filter((f) => f !== '');
           return { paths: route.paths, files: [...closure(starts)].filter((f) => !already.has(f)) };
         });
-        // The launch data's requests start beside the code's.
-        const source = [routeCodePreload(routes), await buildLaunchDataScript()].join('');
-        const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
-        script = { fileName: `${LAUNCH_PRELOAD_PREFIX}${hash}.js`, source };
+        const preload = hashedScript(
+          LAUNCH_PRELOAD_PREFIX,
+          [routeCodePreload(routes), await buildLaunchDataScript(LAUNCH_SCRIPTS.preload)].join(''),
+        );
+        // The launch data's requests start beside the code's: on the plain page from its own tag, on a drawn page
+        // with its code (the page server takes the tag out).
+        const data = hashedScript(LAUNCH_DATA_PREFIX, await buildLaunchDataScript(LAUNCH_SCRIPTS.data));
+        scripts = [preload, data];
         return [
           {
             tag: 'script',
             // Early and small: on a drawn page it holds the taps given before the entry runs, so it must not
             // queue behind the page's other bytes as an async script does by default.
-            attrs: { async: true, fetchpriority: 'high', src: `/${script.fileName}` },
+            attrs: { async: true, fetchpriority: 'high', src: `/${preload.fileName}` },
+            injectTo: 'head-prepend' as const,
+          },
+          {
+            tag: 'script',
+            attrs: { async: true, src: `/${data.fileName}` },
             injectTo: 'head-prepend' as const,
           },
         ];
       },
     },
     writeBundle(options) {
-      if (!script) return;
-      const target = resolve(options.dir ?? outDir, script.fileName);
-      mkdirSync(dirname(target), { recursive: true });
-      writeFileSync(target, script.source);
+      for (const script of scripts) {
+        const target = resolve(options.dir ?? outDir, script.fileName);
+        mkdirSync(dirname(target), { recursive: true });
+        writeFileSync(target, script.source);
+      }
     },
   };
 }

@@ -3,13 +3,23 @@ import type { RolldownOutput } from 'rolldown';
 import { build as viteBuild } from 'vite';
 import { aliases } from '../aliases.ts';
 
-const ENTRY = resolve(import.meta.dirname, '../src/bootstrap/launch_data_start.ts');
+const bootstrap = (file: string) => resolve(import.meta.dirname, '../src/bootstrap', file);
 
 /**
- * Builds the launch data part of the launch preload script (`src/bootstrap/launch_data_start.ts` and what it
- * imports) into one self-contained function the preload script runs before the app's entry.
+ * The launch preload's own part (`src/bootstrap/launch_data_start.ts`): what must run before the drawn page
+ * shows. The launch data's requests (`src/bootstrap/launch_data_run.ts`) are a script of their own, which a drawn
+ * page asks for with its code: in the preload, which the drawn page waits for, they held its first paint.
  */
-export async function buildLaunchDataScript(): Promise<string> {
+export const LAUNCH_SCRIPTS = {
+  preload: bootstrap('launch_data_start.ts'),
+  data: bootstrap('launch_data_run.ts'),
+} as const;
+
+/**
+ * Builds one of the launch scripts (`LAUNCH_SCRIPTS`, with what it imports) into one self-contained function
+ * that runs before the app's entry.
+ */
+export async function buildLaunchDataScript(entry: string): Promise<string> {
   const built = await viteBuild({
     configFile: false,
     logLevel: 'warn',
@@ -20,7 +30,7 @@ export async function buildLaunchDataScript(): Promise<string> {
       sourcemap: false,
       minify: true,
       copyPublicDir: false,
-      lib: { entry: ENTRY, formats: ['iife'], name: 'vdlLaunchData', fileName: () => 'launch_data.js' },
+      lib: { entry, formats: ['iife'], name: 'vdlLaunchData', fileName: () => 'launch_data.js' },
     },
   });
   const outputs = (Array.isArray(built) ? built : [built]) as RolldownOutput[];

@@ -22,9 +22,9 @@ function moments(photo = true) {
 }
 
 const asked = () =>
-  [...document.head.querySelectorAll('link[rel="modulepreload"], script[type="module"]')].map((e) =>
+  [...document.head.querySelectorAll('link[rel="modulepreload"], script[src]')].map((e) =>
     e instanceof HTMLScriptElement
-      ? `entry ${e.getAttribute('src')}`
+      ? `${e.type === 'module' ? 'entry' : e.async ? 'async' : 'script'} ${e.getAttribute('src')}`
       : `${e.getAttribute('href')}${(e as HTMLLinkElement).fetchPriority === 'low' ? ' (low)' : ''}`,
   );
 
@@ -90,6 +90,7 @@ describe('the app code the launch preload asks for', () => {
         takeOver: ['/_app/lazy-4.js', '/_app/launch-home-3.js', '/_app/take-over-5.js', '/_app/rows-6.js'],
         signedIn: ['/_app/sign-in-7.js'],
         services: ['/_app/services-8.js', '/_app/take-over-5.js', '/_app/services-8.js'],
+        data: '/_app/launch_data-9.js',
       });
       startLaunchCode(document, ['_app/launch-home-3.js'], true, () => keepsSignIn, page);
       fire('limit');
@@ -101,6 +102,8 @@ describe('the app code the launch preload asks for', () => {
       expect(asked()).toEqual([...withoutServices, '/_app/services-8.js (low)']);
       // The entry keeps the link the page names it by: the chunk loader leaves a linked file to the browser.
       expect(asked()).toEqual([
+        // The launch data's script first, which the page server took out of the page.
+        'async /_app/launch_data-9.js',
         'entry /_app/index-1.js',
         '/_app/index-1.js',
         '/_app/start-up-2.js',
@@ -134,6 +137,10 @@ describe('the app code the launch preload asks for', () => {
     [
       'a service chunk on another host',
       { entry: '/_app/i.js', preloads: [], services: ['//elsewhere.test/x.js'] },
+    ],
+    [
+      'a launch data script on another host',
+      { entry: '/_app/i.js', preloads: [], data: '//elsewhere.test/d.js' },
     ],
   ])('reads code that is %s as none: the route’s modules alone, as on the plain page', (_name, code) => {
     const { page } = moments();

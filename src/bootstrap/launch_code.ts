@@ -10,6 +10,9 @@ export const LAUNCH_CODE_ID = 'vdl-launch-code';
 /** The launch preload's file in the build, before its hash: `_app/launch_preload-<hash>.js`. */
 export const LAUNCH_PRELOAD_PREFIX = '_app/launch_preload-';
 
+/** The launch data's script in the build, before its hash: `_app/launch_data-<hash>.js`. */
+export const LAUNCH_DATA_PREFIX = '_app/launch_data-';
+
 /** Where the launch preload's route part leaves the launch route's module files (root-relative, no slash). */
 export const ROUTE_CODE_GLOBAL = '__vdlRouteCode';
 
@@ -30,6 +33,11 @@ export interface LaunchCode {
    * asked for once the entry's file is in, at low priority, so that the take-over's own code has the link first.
    */
   readonly services: readonly string[];
+  /**
+   * The launch data's script (`LAUNCH_DATA_PREFIX`), which the plain page names itself: a drawn page waits for
+   * its launch preload to show, so it asks for this one with its code instead.
+   */
+  readonly data?: string;
 }
 
 /** The page's moments the drawn page's code waits for; the browser's by default. */
@@ -55,7 +63,9 @@ export function drawnLaunchCode(doc: Document): LaunchCode | undefined {
       typeof file === 'string' && /^\/(?!\/)[\w./-]+\.js$/.test(file);
     const lists = [code.preloads, code.takeOver ?? [], code.signedIn ?? [], code.services ?? []];
     if (!own(code.entry) || !lists.every((list) => Array.isArray(list) && list.every(own))) return undefined;
+    if (code.data !== undefined && !own(code.data)) return undefined;
     return {
+      ...(code.data !== undefined && { data: code.data }),
       entry: code.entry,
       preloads: code.preloads!,
       takeOver: code.takeOver ?? [],
@@ -103,7 +113,14 @@ export function startLaunchCode(
     // All at once, each once, in the order they are needed: the entry (the largest, which the link's few
     // connections take first), its preloads, the route's screen, the sign-in library where a sign-in is kept
     // (start-up checks it first), then what the take-over imports. The entry keeps its own link too, where the
-    // page names it: the chunk loader leaves a linked file to the browser, and fetches any other itself.
+    // page names it: the chunk loader leaves a linked file to the browser, and fetches any other itself. The
+    // launch data's script comes first: small, and its requests answer the start-up's.
+    if (code.data) {
+      const data = doc.createElement('script');
+      data.async = true;
+      data.src = code.data;
+      doc.head.appendChild(data);
+    }
     const entry = doc.createElement('script');
     entry.type = 'module';
     entry.crossOrigin = '';

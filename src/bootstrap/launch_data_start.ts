@@ -1,12 +1,11 @@
-// The launch preload's part of its own, run before the app's entry: the page's first content signal, the
-// launch data (a drawn page's answers first, so none of them is asked for again) and the app's code.
+// The launch preload's part of its own, run before the app's entry: the page's first content signal, a drawn
+// page's answers (so none of them is asked for again) and the app's code, with the launch data's script.
 import { hasStoredCognitoUser } from '@platform/auth_client/stored_user';
 import { startFirstContentSignal } from '@platform/first_content/first_content_observer';
 import { offerEmbeddedAnswers } from '@platform/launch_answers';
 import { isDrawnPage, takesOverDrawnPage } from './drawn_launch_page';
 import { noteDrawnEntry } from './drawn_launch_route';
 import { holdDrawnTaps } from './drawn_page_taps';
-import { browserLaunchPage, startLaunchData } from './launch_data';
 import { ROUTE_CODE_GLOBAL, startLaunchCode } from './launch_code';
 
 startFirstContentSignal();
@@ -17,7 +16,6 @@ if (takesOverDrawnPage(document, window)) {
   noteDrawnEntry(window);
 }
 if (isDrawnPage(document)) offerEmbeddedAnswers(document);
-void startLaunchData(browserLaunchPage()).catch(() => undefined);
 // The app's code: a drawn page's after its first photo, the plain page's at once.
 startLaunchCode(
   document,

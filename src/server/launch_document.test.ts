@@ -65,10 +65,11 @@ describe('the drawn document', () => {
     expect(drawn.querySelector('link[href="/_app/index-a.css"]')?.hasAttribute('data-holds')).toBe(false);
   });
 
-  it('takes the entry and its module preloads out of the page, as the data the launch preload asks for later with the take-over’s chunks', () => {
+  it('takes the entry, its module preloads and the launch data’s script out of the page, as the data the launch preload asks for later with the take-over’s chunks', () => {
     const template = TEMPLATE.replace(
       '<title>Vandelo</title>',
       `<title>Vandelo</title>
+    <script async src="/_app/launch_data-8a.js"></script>
     <script type="module" fetchpriority="low" crossorigin src="/_app/index-1.js"></script>
     <link rel="modulepreload" fetchpriority="low" crossorigin href="/_app/runtime-2.js">
     <link rel="modulepreload" fetchpriority="low" crossorigin href="/_app/start-up-3.js">`,
@@ -93,7 +94,7 @@ describe('the drawn document', () => {
       signedIn: ['/_app/sign-in-6.js', '/_app/lazy-4.js', '/_app/index-1.js'],
       services: ['/_app/services-7.js', '/_app/take-over-5.js', '/_app/index-1.js'],
     });
-    expect(html).not.toMatch(/<script type="module"|rel="modulepreload"|<script>/);
+    expect(html).not.toMatch(/<script type="module"|rel="modulepreload"|<script>|<script async/);
     const doc = new DOMParser().parseFromString(html, 'text/html');
     expect(drawnLaunchCode(doc)).toEqual({
       entry: '/_app/index-1.js',
@@ -101,6 +102,7 @@ describe('the drawn document', () => {
       takeOver: ['/_app/lazy-4.js', '/_app/take-over-5.js'],
       signedIn: ['/_app/sign-in-6.js'],
       services: ['/_app/services-7.js'],
+      data: '/_app/launch_data-8a.js',
     });
     // A page without its one entry is left as it is: the entry then loads as the plain page's does.
     const plain = fillLaunchDocument(TEMPLATE, {

@@ -1,4 +1,9 @@
-import { LAUNCH_CODE_ID, LAUNCH_PRELOAD_PREFIX, type LaunchCode } from '@app/bootstrap/launch_code';
+import {
+  LAUNCH_CODE_ID,
+  LAUNCH_DATA_PREFIX,
+  LAUNCH_PRELOAD_PREFIX,
+  type LaunchCode,
+} from '@app/bootstrap/launch_code';
 import { HOLDS_ATTRIBUTE } from '@platform/code_loading/load_chunk';
 import { EMBEDDED_ANSWERS_ID, type EmbeddedAnswer, embeddedAnswersText } from '@platform/launch_answers';
 import type { LaunchStylesheet } from './launch_stylesheets';
@@ -40,6 +45,10 @@ const MODULE_PRELOAD_PATTERN = /[ \t]*<link rel="modulepreload"[^>]*\bhref="(\/[
 const LAUNCH_PRELOAD_PATTERN = new RegExp(
   `[ \\t]*<script async(?=[^>]*\\bsrc="/${LAUNCH_PRELOAD_PREFIX}[\\w-]+\\.js")[^>]*></script>\\s*`,
 );
+/** The launch data's tag in the template (an async script), with its address. */
+const LAUNCH_DATA_PATTERN = new RegExp(
+  `[ \\t]*<script async[^>]*\\bsrc="(/${LAUNCH_DATA_PREFIX}[\\w-]+\\.js)"[^>]*></script>\\s*`,
+);
 const STYLESHEET_ADDRESS = /^\/[\w./-]+\.css$/;
 
 /**
@@ -61,7 +70,13 @@ function codeTakenOut(
   const preloads = [...template.matchAll(MODULE_PRELOAD_PATTERN)]
     .map((m) => m[1]!)
     .filter((file) => !later.has(file));
-  const page = template.replace(ENTRY_PATTERN, '').replace(MODULE_PRELOAD_PATTERN, '');
+  // The launch data's script too: the page waits for its launch preload to show, and this one would share the
+  // link with it and the first photo.
+  const data = LAUNCH_DATA_PATTERN.exec(template)?.[1];
+  const page = template
+    .replace(ENTRY_PATTERN, '')
+    .replace(MODULE_PRELOAD_PATTERN, '')
+    .replace(LAUNCH_DATA_PATTERN, '');
   // Each script once: what the page names already, or an earlier list, is left out, as is what comes later.
   const named = new Set([...entries, ...preloads, ...later]);
   const more = (files: readonly string[]) =>
@@ -78,6 +93,7 @@ function codeTakenOut(
       takeOver: more(takeOver),
       signedIn: more(signedIn),
       services: more(services),
+      ...(data !== undefined && { data }),
     },
   };
 }
