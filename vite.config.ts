@@ -321,7 +321,8 @@ function preloadLaunchRoute(): Plugin {
           },
           {
             tag: 'script',
-            attrs: { async: true, src: `/${data.fileName}` },
+            // Its requests answer the start-up's: ahead of the entry, as in the preload.
+            attrs: { async: true, fetchpriority: 'high', src: `/${data.fileName}` },
             injectTo: 'head-prepend' as const,
           },
         ];

@@ -19,13 +19,14 @@ afterAll(closeBrowser);
 const SCRIPT = /^\/_app\/[\w./-]+\.js$/;
 
 /**
- * The scripts a drawn document names: those it links, and its launch code's entry, preloads and take-over, with
- * the sign-in library's for a browser that keeps a sign-in.
+ * The scripts a drawn document names: those it links, and its launch code's entry, preloads, take-over and
+ * launch data's script, with the sign-in library's for a browser that keeps a sign-in.
  */
 function namedIn(html: string, keepsSignIn: boolean): Set<string> {
   const named = new Set([...html.matchAll(/\bsrc="(\/[^"]+\.js)"/g)].map((m) => m[1]!));
   const code = /<script type="application\/json" id="vdl-launch-code">([^<]*)<\/script>/.exec(html)?.[1];
-  const { entry, preloads, takeOver, signedIn, services } = JSON.parse(code ?? '{}') as {
+  const { entry, preloads, takeOver, signedIn, services, data } = JSON.parse(code ?? '{}') as {
+    data?: string;
     entry?: string;
     preloads?: string[];
     takeOver?: string[];
@@ -33,6 +34,7 @@ function namedIn(html: string, keepsSignIn: boolean): Set<string> {
     services?: string[];
   };
   const files = [
+    data ?? '',
     entry ?? '',
     ...(preloads ?? []),
     ...(takeOver ?? []),

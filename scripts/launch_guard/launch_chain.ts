@@ -25,12 +25,14 @@ export interface LaunchLimits {
 // needs it (a few kB each); the experimentation SDK is a file of its own beside the start-up chunk (the plain
 // page, which these are, waits for it before its first frame; a drawn page asks for it after its take-over); and
 // each launch route's group imports the part it shares with other screens (`launch-<route>-common`), asked for
-// with it. The details page without its drawn screen fetches 19 files, fewer bytes than the 14 it did when one
-// group held all they share; the results page without its drawn screen 20 (its search's services are a group of
-// their own, which only its take-over fetches first), 492 kB against 497 kB in 18. Home's screen starts beside
-// the entry, and what its group shares with the results' is a chunk apart: a chain three deep, all of it named
-// by the launch preload.
-export const LAUNCH_LIMITS: LaunchLimits = { maxFiles: 20, maxDepth: 2 };
+// with it. The launch data's requests are a script of their own beside the launch preload (a drawn page waits
+// for its preload to show, and asks for the data's script with its code), one file more on each plain page for
+// the same bytes. The details page without its drawn screen fetches 20 files, fewer bytes than the 14 it did when
+// one group held all they share; the results page without its drawn screen 21 (its search's services are a group
+// of their own, which only its take-over fetches first), 492 kB against 497 kB in 18. Home's screen starts beside
+// the entry, and what its group shares with the results' is a chunk apart: a chain three deep, all of it named by
+// the launch preload.
+export const LAUNCH_LIMITS: LaunchLimits = { maxFiles: 21, maxDepth: 2 };
 
 /**
  * Most compressed (gzip) script bytes a launch page may fetch before its first content: what the largest of them

@@ -118,6 +118,7 @@ export function startLaunchCode(
     if (code.data) {
       const data = doc.createElement('script');
       data.async = true;
+      data.fetchPriority = 'high';
       data.src = code.data;
       doc.head.appendChild(data);
     }
