@@ -4,12 +4,12 @@ import { pageServerUrl } from './support/page_server_front';
 
 afterAll(closeBrowser);
 
-// Code a drawn launch page's take-over does not run waits until the page is the app's: the analytics engine and
-// what it reads to resolve events (its events wait for it, in the order they came) share no link with the
-// take-over's own code.
+// Code a drawn launch page's take-over does not run waits until the page is the app's: the lazy services (a
+// guest's take-over runs none of them), the analytics engine and what it reads to resolve events (its events wait
+// for it, in the order they came) share no link with the take-over's own code.
 
 const TIMEOUT = 30000;
-const LATER = /\/_app\/(lazy-services-later|analytics_reflection_tables)-[\w-]+\.js$/;
+const LATER = /\/_app\/(lazy-services|lazy-services-later|analytics_reflection_tables)-[\w-]+\.js$/;
 // Whether the document came drawn, read as it is parsed (before the take-over changes it), and when the app
 // said it takes taps, on the page's clock.
 const RECORD_DRAWN = `document.addEventListener('DOMContentLoaded', () => {
@@ -33,42 +33,49 @@ describe('the code a drawn page asks for after its take-over', () => {
     expect(listingId).toBeGreaterThan(0);
   });
 
-  it.each(['/home', '/search', '/vdp/'])('%s: the later services come once it takes taps', async (route) => {
-    const path = route === '/vdp/' ? `${route}${listingId}` : route;
-    const opened = await openPage(
-      path,
-      undefined,
-      {},
-      { origin: pageServerUrl(), initScript: RECORD_DRAWN, waitUntil: 'commit' },
-    );
-    const { page, consoleErrors } = opened;
-    try {
-      await page.waitForFunction(() => document.documentElement.dataset.appTakesTaps === 'true', undefined, {
-        timeout: TIMEOUT,
-      });
-      // The page's first events are resolved and sent once it is the app's.
-      await page.waitForLoadState('networkidle');
-      const { drawn, later } = await page.evaluate((pattern) => {
-        const w = window as { __drawn?: string | null; __takesTapsAt?: number };
-        return {
-          drawn: w.__drawn,
-          later: performance
-            .getEntriesByType('resource')
-            .filter((entry) => new RegExp(pattern).test(new URL(entry.name).pathname))
-            .map((entry) => ({
-              file: new URL(entry.name).pathname.replace(/-[\w-]{8}\.js$/, ''),
-              beforeTaps: entry.startTime < w.__takesTapsAt!,
-            })),
-        };
-      }, LATER.source);
-      expect(drawn).toBe('true');
-      expect(later.filter((asked) => asked.beforeTaps)).toEqual([]);
-      expect(new Set(later.map((asked) => asked.file))).toEqual(
-        new Set(['/_app/lazy-services-later', '/_app/analytics_reflection_tables']),
+  it.each(['/home', '/search', '/vdp/'])(
+    '%s: the lazy and later services come once it takes taps',
+    async (route) => {
+      const path = route === '/vdp/' ? `${route}${listingId}` : route;
+      const opened = await openPage(
+        path,
+        undefined,
+        {},
+        { origin: pageServerUrl(), initScript: RECORD_DRAWN, waitUntil: 'commit' },
       );
-      expect(consoleErrors).toEqual([]);
-    } finally {
-      await opened.close();
-    }
-  });
+      const { page, consoleErrors } = opened;
+      try {
+        await page.waitForFunction(
+          () => document.documentElement.dataset.appTakesTaps === 'true',
+          undefined,
+          {
+            timeout: TIMEOUT,
+          },
+        );
+        // The page's first events are resolved and sent once it is the app's.
+        await page.waitForLoadState('networkidle');
+        const { drawn, later } = await page.evaluate((pattern) => {
+          const w = window as { __drawn?: string | null; __takesTapsAt?: number };
+          return {
+            drawn: w.__drawn,
+            later: performance
+              .getEntriesByType('resource')
+              .filter((entry) => new RegExp(pattern).test(new URL(entry.name).pathname))
+              .map((entry) => ({
+                file: new URL(entry.name).pathname.replace(/-[\w-]{8}\.js$/, ''),
+                beforeTaps: entry.startTime < w.__takesTapsAt!,
+              })),
+          };
+        }, LATER.source);
+        expect(drawn).toBe('true');
+        expect(later.filter((asked) => asked.beforeTaps)).toEqual([]);
+        expect(new Set(later.map((asked) => asked.file))).toEqual(
+          new Set(['/_app/lazy-services', '/_app/lazy-services-later', '/_app/analytics_reflection_tables']),
+        );
+        expect(consoleErrors).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
 });

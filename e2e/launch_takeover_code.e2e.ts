@@ -20,7 +20,8 @@ const SCRIPT = /^\/_app\/[\w./-]+\.js$/;
 
 /**
  * The scripts a drawn document names: those it links, and its launch code's entry, preloads, take-over and
- * launch data's script, with the sign-in library's for a browser that keeps a sign-in.
+ * launch data's script, with the sign-in library's and the lazy services (whose sign-in service a kept sign-in's
+ * check waits for) for a browser that keeps a sign-in: a guest's take-over runs none of them.
  */
 function namedIn(html: string, keepsSignIn: boolean): Set<string> {
   const named = new Set([...html.matchAll(/\bsrc="(\/[^"]+\.js)"/g)].map((m) => m[1]!));
@@ -38,8 +39,7 @@ function namedIn(html: string, keepsSignIn: boolean): Set<string> {
     entry ?? '',
     ...(preloads ?? []),
     ...(takeOver ?? []),
-    ...(keepsSignIn ? (signedIn ?? []) : []),
-    ...(services ?? []),
+    ...(keepsSignIn ? [...(signedIn ?? []), ...(services ?? [])] : []),
   ];
   for (const file of files) named.add(file);
   return named;

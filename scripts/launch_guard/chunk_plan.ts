@@ -268,9 +268,9 @@ function pageSetsOf(route: string, routes: Routes): string[][] {
 
 /**
  * Every chunk group a launch page may fetch before its take-over: its launch groups, what rows share with them and
- * the rows' groups its take-over looks up (`takeOverRows`). The lazy services are none of them: the start-up asks
- * for them once the entry runs, and a guest's take-over does not wait for them (a signed-in shopper's waits for
- * the sign-in service among them, which a drawn page asks for once its entry's file is in).
+ * the rows' groups its take-over looks up (`takeOverRows`). The lazy services are none of them: a guest's
+ * take-over runs none of them, and they come after it (a signed-in shopper's waits for the sign-in service among
+ * them, which a drawn page asks for once its entry's file is in where the browser keeps a sign-in).
  */
 export function takeOverGroupsOf(route: string, routes: Routes = LAUNCH_ROUTES): string[] {
   const sets = pageSetsOf(route, routes);
@@ -381,8 +381,8 @@ export const APP_PLAN: PlanTables = {
  *   or of one, need and no other's;
  *   `launch-shared-rows-<route>[-<route>]`: what rows, which a lookup may load on any page, share with the
  *   take-over code of those pages;
- * - `lazy-services`: what the entry's other code loads lazily (asked for as the entry runs, after a drawn page's
- *   take-over's code), the rows' modules that only it looks up and what it shares with rows no take-over looks up;
+ * - `lazy-services`: what the entry's other code loads lazily (on a guest's drawn page after its take-over), the
+ *   rows' modules that only it looks up and what it shares with rows no take-over looks up;
  *   `lazy-services-later`: those of them that no launch page asks for before its first content (`SERVICES_LATER`);
  * - `rows-<feature>`: the code of one feature's lazy rows (what the rows tables load lazily) and what only they
  *   import: loaded at a lookup of one of them, and by the pages whose take-over looks them up (`takeOverRows`)

@@ -78,11 +78,11 @@ describe('the app code the launch preload asks for', () => {
   });
 
   it.each([
-    ['no sign-in', false, []],
-    ['a sign-in', true, ['/_app/sign-in-7.js']],
+    ['no sign-in', false, [], []],
+    ['a sign-in', true, ['/_app/sign-in-7.js'], ['/_app/services-8.js (low)']],
   ])(
     'on a drawn page in a browser that keeps %s: the take-over’s chunks with the entry, in the page’s order, each file once',
-    (_name, keepsSignIn, signIn) => {
+    (_name, keepsSignIn, signIn, services) => {
       const { page, fire } = moments();
       drawnPage({
         entry: '/_app/index-1.js',
@@ -94,12 +94,12 @@ describe('the app code the launch preload asks for', () => {
       });
       startLaunchCode(document, ['_app/launch-home-3.js'], true, () => keepsSignIn, page);
       fire('limit');
-      // The lazy services wait for the entry's file; then they come too, and only once.
+      // The lazy services wait for the entry's file; then, where a sign-in is kept, they come too, and only once.
       const withoutServices = asked();
       const entryLink = document.head.querySelector('link[href="/_app/index-1.js"]')!;
       entryLink.dispatchEvent(new Event('load'));
       entryLink.dispatchEvent(new Event('load'));
-      expect(asked()).toEqual([...withoutServices, '/_app/services-8.js (low)']);
+      expect(asked()).toEqual([...withoutServices, ...services]);
       // The entry keeps the link the page names it by: the chunk loader leaves a linked file to the browser.
       expect(asked()).toEqual([
         // The launch data's script first, which the page server took out of the page.
@@ -112,9 +112,9 @@ describe('the app code the launch preload asks for', () => {
         '/_app/lazy-4.js',
         '/_app/take-over-5.js',
         '/_app/rows-6.js',
-        // Last, at low priority: the start-up asks for them as the entry runs, and a guest's take-over does not
-        // wait for them.
-        '/_app/services-8.js (low)',
+        // Last, at low priority, only for a kept sign-in, whose check at start-up waits for the sign-in service
+        // among them: a guest's take-over runs none of them.
+        ...services,
       ]);
     },
   );

@@ -29,8 +29,9 @@ export interface LaunchCode {
   /** What the start-up imports besides where the browser keeps a sign-in (the sign-in library). */
   readonly signedIn: readonly string[];
   /**
-   * The lazy services, which the start-up asks for as the entry runs and a guest's take-over does not wait for:
-   * asked for once the entry's file is in, at low priority, so that the take-over's own code has the link first.
+   * The lazy services, among them the sign-in service a stored sign-in's check at start-up waits for: where the
+   * browser keeps a sign-in, asked for once the entry's file is in, at low priority, so that the take-over's own
+   * code has the link first. A guest's take-over runs none of them: they come when first asked, after it.
    */
   readonly services: readonly string[];
   /**
@@ -91,8 +92,8 @@ function moduleLink(doc: Document, href: string, low: boolean): HTMLLinkElement 
  * Asks for the app's code: on the plain page the launch route's modules at once, at low priority beside the
  * entry the page names; on a page that carries its code, the entry, its preloads, the route's modules and the
  * take-over's chunks, all at once when the moments above allow (at once when `waitForPhoto` is false: the
- * installed app starts on its splash), with the sign-in library's where the browser keeps a sign-in; the lazy
- * services once the entry's file is in, at low priority.
+ * installed app starts on its splash); where the browser keeps a sign-in, the sign-in library's with them and the
+ * lazy services once the entry's file is in, at low priority.
  */
 export function startLaunchCode(
   doc: Document,
@@ -127,15 +128,19 @@ export function startLaunchCode(
     entry.crossOrigin = '';
     entry.src = code.entry;
     doc.head.appendChild(entry);
+    const signedIn = keepsSignIn();
     const hrefs = new Set([
       ...code.preloads,
       ...routeFiles.map((file) => `/${file}`),
-      ...(keepsSignIn() ? code.signedIn : []),
+      ...(signedIn ? code.signedIn : []),
       ...code.takeOver,
     ]);
     const links = new Map([...hrefs].map((href) => [href, moduleLink(doc, href, false)]));
-    // The lazy services once the entry's file is in: beside it they would share the link with the take-over's
-    // code, and the entry asks for them only as it runs.
+    // A guest's take-over waits for none of the lazy services: asked for here, they would be a round of requests
+    // more before it, sharing the link with its code.
+    if (!signedIn) return;
+    // A kept sign-in's check waits for the sign-in service among them: once the entry's file is in (beside it
+    // they would share the link with the take-over's code, and the entry asks for them only as it runs).
     const services = () => {
       for (const href of new Set(code.services)) if (!hrefs.has(href)) moduleLink(doc, href, true);
     };

@@ -31,8 +31,8 @@ export interface LaunchDocumentParts {
   /** Scripts the page does not ask for before its take-over, though the build's page preloads them. */
   readonly afterTakeOver?: readonly string[];
   /**
-   * The lazy services, which a guest's take-over does not wait for, as root-relative addresses: asked for once
-   * the entry's file is in.
+   * The lazy services, which a guest's take-over does not run, as root-relative addresses: asked for once the
+   * entry's file is in where the browser keeps a sign-in (its check at start-up waits for the sign-in service).
    */
   readonly services?: readonly string[];
 }

@@ -14,8 +14,8 @@ export interface LazyCode {
   /** The experimentation SDK's own chunks, which the plain page preloads beside the entry. */
   readonly experimentSdk?: readonly string[];
   /**
-   * The lazy services' chunks, which the start-up asks for as the entry runs; a guest's take-over does not wait
-   * for them.
+   * The lazy services' chunks: a kept sign-in's check at start-up waits for the sign-in service among them; a
+   * guest's take-over runs none of them.
    */
   readonly services?: readonly string[];
 }

@@ -21,6 +21,7 @@ import {
 } from './services/listing_interaction_service';
 import type { VdlTrailLedgerService } from './services/vdl_trail_ledger_service';
 import { TrailLedger } from './trail_ledger';
+import { holdUntilTakenOver } from '@platform/launch_decisions/taken_over';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 const minutesAgo = (m: number) => new Date(NOW.getTime() - m * 60_000);
@@ -213,6 +214,36 @@ describe('VdlTrailLedgerRepository', () => {
     expect(published).toHaveLength(1);
     await repo.deleteAllListingInteractions();
     await vi.waitFor(() => expect(published.at(-1)).toEqual([]));
+    repo.dispose();
+  });
+
+  it('on a drawn page being taken over, reads its variables at once and opens the log only once it is the app’s', async () => {
+    let takenOver!: () => void;
+    holdUntilTakenOver(new Promise<void>((resolve) => (takenOver = resolve)));
+    const opened: string[] = [];
+    const experiments = new FakeExperimentService({ flags: { STILL_INTERESTED: true } });
+    const repo = new VdlTrailLedgerRepository(
+      boxes().service(''),
+      experiments,
+      () => 'visitor',
+      (w, u) => {
+        opened.push(u);
+        return Promise.resolve(new TrailLedger(w, u, () => NOW));
+      },
+    );
+    await vi.waitFor(() =>
+      expect(experiments.calls).toEqual([
+        'isFeatureEnabled STILL_INTERESTED',
+        'getAllFeatureVariables STILL_INTERESTED',
+      ]),
+    );
+    // The log stays shut, and a lookup made meanwhile waits for it.
+    const leads = repo.getEnhancedLeadsListings();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(opened).toEqual([]);
+    takenOver();
+    await leads;
+    expect(opened).toEqual(['visitor']);
     repo.dispose();
   });
 

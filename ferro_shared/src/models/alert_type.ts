@@ -1,6 +1,6 @@
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
 
-import type { AlertType } from './alert_type_parse';
+import { type AlertType, parseAlertTypes } from './alert_type_parse';
 
 export type { AlertType } from './alert_type_parse';
 
@@ -23,8 +23,8 @@ export async function readAlertTypes(
   onUnknown?: (part: string) => void,
 ): Promise<AlertType[]> {
   const text = await experiments.getVariableFromVariant('ALERT_TYPES', 'TYPE', '');
-  // The reading loads with the answer, outside the start-up chunk.
-  const { parseAlertTypes } = await import('./alert_type_parse');
+  // The saves' repositories read it as they are made, before a drawn page is taken over: a few lines, with the
+  // answer at once, where a load would be a round of requests more before the take-over.
   return parseAlertTypes(typeof text === 'string' ? text : '', onUnknown);
 }
 

@@ -7,6 +7,7 @@ import { NEVER, type Observable } from 'rxjs';
 import { typeNameOf } from '@platform/bloc';
 import { type NavigationShell, type Router, useRouter, useRouterSnapshot } from '@platform/router';
 import { type Scope, useScope } from '@platform/scope';
+import { whenTakenOver } from '@platform/launch_decisions/taken_over';
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import { navigateToForcedLogin } from '@ferro_shared/helpers/forced_login';
 import type { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
@@ -315,9 +316,11 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
     if (appLinks) {
       const vdpSink = sinkOf(scope, VdpBlocToken);
       let mounted = true;
-      // The link handler's code loads beside the first frame; links wait for it in the order they came.
-      let handlerReady: Promise<UniLinkHandler | undefined> =
-        import('@app/services/uni_link/uni_link_handler').then(
+      // The link handler's code loads once a drawn page is the app's (at once on a plain page): its take-over
+      // runs none of it. Links wait for it in the order they came.
+      let handlerReady: Promise<UniLinkHandler | undefined> = whenTakenOver()
+        .then(() => import('@app/services/uni_link/uni_link_handler'))
+        .then(
           ({ UniLinkHandler }) =>
             new UniLinkHandler({
               analyticsBloc: analytics,
@@ -369,10 +372,11 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
       });
     }
 
-    // Push routing and its holders load after the shell's first frame (when the push flag is on).
-    const push = import('./shell_push_start').then((m) =>
-      m.startShellPush(config, scope, router, navigationShell, analytics, shellState),
-    );
+    // Push routing and its holders load after the shell's first frame (when the push flag is on), on a drawn
+    // page once it is the app's.
+    const push = whenTakenOver()
+      .then(() => import('./shell_push_start'))
+      .then((m) => m.startShellPush(config, scope, router, navigationShell, analytics, shellState));
     cleanups.push(() => void push.then((stop) => stop()).catch(logFailure));
 
     OrientationHelper.setupAppDefaultOrientation();

@@ -28,6 +28,9 @@ const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(r
 /**
  * The app's experiment service: passes every call to the wrapped service, except that while debug mode is
  * on, a tester's stored overrides answer first and their variations are forced into the SDK on a debug user.
+ * A release build never reads an override: each override path is also under `__DEBUG_TOOLS__`, so that the build
+ * leaves it out with what only it uses (the start-up's first frame carries none of it), with every call's turns
+ * as they were.
  */
 export class OverrideExperimentService implements ExperimentService {
   static readonly typeName = 'OverrideExperimentService';
@@ -55,10 +58,10 @@ export class OverrideExperimentService implements ExperimentService {
   }
 
   async isFeatureEnabled(featureId: string): Promise<boolean> {
-    if (await this.isDebugModeEnabled()) {
+    if ((await this.isDebugModeEnabled()) && __DEBUG_TOOLS__) {
       let override = await this.debugRepository.getOverride(featureId);
       if (!override) {
-        const experimentId = this.convertFeatureFlagNameToExperimentId(featureId);
+        const experimentId = flagNameToExperimentId(featureId, this.logger);
         if (experimentId !== undefined) override = await this.debugRepository.getOverride(experimentId);
       }
       if (override?.isEnabled !== undefined) return override.isEnabled;
@@ -92,22 +95,22 @@ export class OverrideExperimentService implements ExperimentService {
   ): Promise<T> {
     const override = await this.activeOverride(experimentId);
     const variables = override?.variableOverrides;
-    if (variables?.has(variableKey)) {
+    if (__DEBUG_TOOLS__ && variables?.has(variableKey)) {
       const value = variables.get(variableKey);
       const wanted = kind ?? kindOfDefault(defaultValue);
       if (kindOfValue(value) === wanted) return value as T;
-      return this.convertValue(value, defaultValue, wanted);
+      return convertValue(value, defaultValue, wanted, this.logger);
     }
     return this.originalService.getVariableFromVariant(experimentId, variableKey, defaultValue, kind);
   }
 
   async getAllFeatureVariables(featureId: string): Promise<FeatureVariables> {
     const override = await this.activeOverride(featureId);
-    if (override?.selectedVariation !== undefined) {
+    if (__DEBUG_TOOLS__ && override?.selectedVariation !== undefined) {
       await this.refreshForcedDecisions();
       await this.sleep(50);
     }
-    if (override?.variableOverrides !== undefined) {
+    if (__DEBUG_TOOLS__ && override?.variableOverrides !== undefined) {
       const variables = await this.originalService.getAllFeatureVariables(featureId);
       return variables.withOverrides(override.variableOverrides);
     }
@@ -154,44 +157,8 @@ export class OverrideExperimentService implements ExperimentService {
 
   /** The override stored under exactly this id, when debug mode is on. */
   private async activeOverride(experimentId: string): Promise<ExperimentOverride | undefined> {
-    if (!(await this.isDebugModeEnabled())) return undefined;
+    if (!(await this.isDebugModeEnabled()) || !__DEBUG_TOOLS__) return undefined;
     return this.debugRepository.getOverride(experimentId);
-  }
-
-  private convertValue<T extends VariableValue>(value: unknown, defaultValue: T, kind: VariableKind): T {
-    try {
-      return convertOverrideValue(value, defaultValue, kind);
-    } catch {
-      void this.logger().log(
-        LogLevel.WARN,
-        `Failed to convert debug override value ${variableText(value)} to type ${kindName(kind)}, using default: ${variableText(defaultValue)}`,
-      );
-      return defaultValue;
-    }
-  }
-
-  private convertFeatureFlagNameToExperimentId(featureId: string): string | undefined {
-    try {
-      return featureId.toLowerCase();
-    } catch (error) {
-      void this.logger().log(
-        LogLevel.WARN,
-        `Failed to convert feature flag name "${featureId}" to experiment ID: ${String(error)}`,
-      );
-      return undefined;
-    }
-  }
-
-  private convertExperimentIdToFeatureFlagName(experimentId: string): string | undefined {
-    try {
-      return experimentId.toUpperCase();
-    } catch (error) {
-      void this.logger().log(
-        LogLevel.WARN,
-        `Failed to convert experiment ID "${experimentId}" to feature flag name: ${String(error)}`,
-      );
-      return undefined;
-    }
   }
 
   /**
@@ -204,7 +171,7 @@ export class OverrideExperimentService implements ExperimentService {
     if (!(original instanceof OptimizelyExperimentService)) return;
     try {
       await original.initialize();
-      if (!(await this.isDebugModeEnabled())) {
+      if (!(await this.isDebugModeEnabled()) || !__DEBUG_TOOLS__) {
         await original.recreateUserContext();
         return;
       }
@@ -219,7 +186,7 @@ export class OverrideExperimentService implements ExperimentService {
         const variationKey = (await this.debugRepository.getOverride(id))?.selectedVariation;
         if (variationKey === undefined) continue;
         await debugContext.setForcedDecision({ flagKey: id }, variationKey);
-        const flagName = this.convertExperimentIdToFeatureFlagName(id);
+        const flagName = experimentIdToFlagName(id, this.logger);
         if (flagName === undefined) continue;
         await debugContext.setForcedDecision({ flagKey: flagName, ruleKey: id }, variationKey);
         await debugContext.setForcedDecision({ flagKey: flagName }, variationKey);
@@ -231,5 +198,48 @@ export class OverrideExperimentService implements ExperimentService {
     } catch (error) {
       void this.logger().log(LogLevel.ERROR, `Failed to apply forced decisions: ${String(error)}`);
     }
+  }
+}
+
+// The override paths' own helpers, outside the class so that a release build leaves them out with those paths.
+
+function convertValue<T extends VariableValue>(
+  value: unknown,
+  defaultValue: T,
+  kind: VariableKind,
+  logger: () => VdlLoggingService,
+): T {
+  try {
+    return convertOverrideValue(value, defaultValue, kind);
+  } catch {
+    void logger().log(
+      LogLevel.WARN,
+      `Failed to convert debug override value ${variableText(value)} to type ${kindName(kind)}, using default: ${variableText(defaultValue)}`,
+    );
+    return defaultValue;
+  }
+}
+
+function flagNameToExperimentId(featureId: string, logger: () => VdlLoggingService): string | undefined {
+  try {
+    return featureId.toLowerCase();
+  } catch (error) {
+    void logger().log(
+      LogLevel.WARN,
+      `Failed to convert feature flag name "${featureId}" to experiment ID: ${String(error)}`,
+    );
+    return undefined;
+  }
+}
+
+function experimentIdToFlagName(experimentId: string, logger: () => VdlLoggingService): string | undefined {
+  try {
+    return experimentId.toUpperCase();
+  } catch (error) {
+    void logger().log(
+      LogLevel.WARN,
+      `Failed to convert experiment ID "${experimentId}" to feature flag name: ${String(error)}`,
+    );
+    return undefined;
   }
 }

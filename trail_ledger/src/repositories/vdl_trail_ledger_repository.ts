@@ -1,7 +1,8 @@
 import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
-import type { ExperimentService } from '@ferro_shared/services/experiment_service';
+import type { ExperimentService, FeatureVariables } from '@ferro_shared/services/experiment_service';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { whenTakenOver } from '@platform/launch_decisions/taken_over';
 import { type Observable, Subject, type Subscription } from 'rxjs';
 import type { ListingInteraction } from '../models/listing_interaction';
 import type { RecommendationWeights } from '../models/recommendation_weights';
@@ -66,7 +67,13 @@ export class VdlTrailLedgerRepository implements TrailLedgerRepository {
 
   private async initialize(create: TrailLedgerFactory): Promise<void> {
     if (!(await this.isFeatureEnabled())) return;
-    const weights = await this.readWeights();
+    // The variables are read as the log is made, beside the app's other first reads; the weights' code and the
+    // log in the browser's storage wait until a drawn page is the app's: a take-over runs neither, and the code
+    // would be a round of requests more before it.
+    const variables = this.experiments.getAllFeatureVariables(STILL_INTERESTED);
+    variables.catch(() => undefined);
+    await whenTakenOver();
+    const weights = await this.readWeights(variables);
     this.userIdValue = this.visitorId();
     const ledger = await create(weights, this.userIdValue);
     this.trailLedger = ledger;
@@ -86,11 +93,11 @@ export class VdlTrailLedgerRepository implements TrailLedgerRepository {
     return this.experiments.isFeatureEnabled(STILL_INTERESTED);
   }
 
-  private async readWeights(): Promise<RecommendationWeights> {
+  private async readWeights(asked: Promise<FeatureVariables>): Promise<RecommendationWeights> {
     // The weights' code loads with the log's, after the first frame.
     const { DECAY_RATE_VARIABLE, DEFAULT_DECAY_RATE, RecommendationWeights, WEIGHT_VARIABLES } =
       await import('../models/recommendation_weights');
-    const variables = await this.experiments.getAllFeatureVariables(STILL_INTERESTED);
+    const variables = await asked;
     const read = (name: string, fallback: number) => {
       const value = variables.get(name);
       return typeof value === 'number' ? value : fallback;

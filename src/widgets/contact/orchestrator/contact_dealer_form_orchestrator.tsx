@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { lazyComponent } from '@platform/code_loading';
+import { whenTakenOver } from '@platform/launch_decisions/taken_over';
 import type { ContactDealerFormBlocDependencies } from '@ferro_shared/features/contact_dealer_form/blocs/contact_dealer_form_bloc';
 import type { DealData } from '@ferro_shared/features/my_wallet/models/deal_data';
 import type { WalletDealSource } from '@ferro_shared/features/my_wallet/models/wallet_deal_source';
@@ -122,9 +123,11 @@ export function ContactDealerFormOrchestrator({
     if (!dependencies) return undefined;
     clearTimeout(closing.current);
     wanted.current = true;
-    // The form's code is its own chunk, loaded after the first frame; made once for the root's life.
-    made.current ??= Promise.all([import('./contact_dealer_form_orchestrator_state'), dependencies()]).then(
-      ([{ ContactDealerFormOrchestratorState: State }, given]) =>
+    // The form's code and its repository's are chunks of their own, loaded after the first frame (on a drawn
+    // page once it is the app's: its take-over runs none of them); made once for the root's life.
+    made.current ??= whenTakenOver()
+      .then(() => Promise.all([import('./contact_dealer_form_orchestrator_state'), dependencies()]))
+      .then(([{ ContactDealerFormOrchestratorState: State }, given]) =>
         !wanted.current
           ? undefined
           : new State(
@@ -142,7 +145,7 @@ export function ContactDealerFormOrchestrator({
               () =>
                 scope?.has(TrailLedgerRepositoryToken) ? scope.get(TrailLedgerRepositoryToken) : undefined,
             ),
-    );
+      );
     let live = true;
     // As a transition: a drawn page's part still waiting for its code keeps what the server drew until it is
     // in, where an urgent change of this value would replace it with its placeholder.
