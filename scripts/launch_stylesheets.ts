@@ -30,6 +30,8 @@ export const LAUNCH_STYLESHEET_GROUPS: Readonly<Record<string, readonly string[]
     ...takeOverGroupsOf('home'),
     commonGroupOf('home'),
     'src/screens/home/unified_search/unified_search.tsx',
+    // The budget module is drawn, and hydrates once its code is in.
+    'src/screens/home/shop_by_budget/shop_by_budget.tsx',
   ],
   search: [...takeOverGroupsOf('results'), commonGroupOf('results')],
   vdp: [...takeOverGroupsOf('details'), commonGroupOf('details')],

@@ -156,6 +156,9 @@ export const DEFERRED_CONTROLS = [
 export const LAUNCH_LATER = [
   'src/screens/home/unified_search/unified_search.tsx',
   'src/screens/home/widgets/vdl_recent_searches.tsx',
+  // Home's budget module, below the first screen: the take-over leaves it drawn, and it hydrates once its code
+  // (with its form field's) is in.
+  'src/screens/home/shop_by_budget/shop_by_budget.tsx',
   // The details' deal calculator, below the price: its frame holds the module's place while it loads.
   'src/screens/vdp/jov/dealer_jov_module.tsx',
   ...['Calendar', 'DatePicker', 'DateField'].map(

@@ -52,7 +52,11 @@ const HomeSearchModule = part(() => modules().then((m) => ({ default: m.HomeSear
 const HomeWizardModule = part(() => modules().then((m) => ({ default: m.HomeWizardModule })));
 const HomeShopByStyle = part(() => modules().then((m) => ({ default: m.HomeShopByStyle })));
 const HomeBannerAd = part(() => modules().then((m) => ({ default: m.HomeBannerAd })));
-const HomeShopByBudget = part(() => modules().then((m) => ({ default: m.HomeShopByBudget })));
+// Below the first screen and hydrated after the take-over, the budget module's code (with its form field) comes
+// after it too: the drawn module stands until it is in, and takes what was typed into it meanwhile.
+const HomeShopByBudget = part(() =>
+  import('./shop_by_budget/shop_by_budget').then((m) => ({ default: m.HomeShopByBudget })),
+);
 const HomeFeaturedDealerItem = part(() =>
   import('./widgets/home_featured_dealer_item').then((m) => ({ default: m.HomeFeaturedDealerItem })),
 );
