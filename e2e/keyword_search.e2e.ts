@@ -121,6 +121,41 @@ describe.each([
     }
   });
 
+  it("holds the home keyword block's place while its code loads, at the block's own height", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { page, consoleErrors, close } = await openPage(
+      '/home',
+      viewport,
+      {},
+      {
+        prepare: async (p) => {
+          await withoutMakeModel(p);
+          // The block's code waits until the frame has been measured.
+          await p.route(/\/home_keyword_search-[^/]*\.js$/, async (route) => {
+            await held;
+            await route.continue();
+          });
+        },
+      },
+    );
+    try {
+      const frame = page.locator('[data-section="searchWidget"] [class*="_keywordFrame"]');
+      await frame.waitFor();
+      const framed = await frame.evaluate((el) => el.getBoundingClientRect().height);
+      release();
+      const block = page.locator('section[aria-labelledby="home-search-heading"]');
+      await block.waitFor();
+      await expect(frame.count()).resolves.toBe(0);
+      expect(framed).toBeGreaterThan(0);
+      expect(await block.evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(framed, 0);
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      release();
+      await close();
+    }
+  });
+
   it('runs the search a phrase in plain words resolves to, and shows Recent and Suggested', async () => {
     const { page, consoleErrors, close } = await openPage('/home', viewport);
     try {

@@ -30,6 +30,9 @@ export const LAUNCH_STYLESHEET_GROUPS: Readonly<Record<string, readonly string[]
     ...takeOverGroupsOf('home'),
     commonGroupOf('home'),
     'src/screens/home/unified_search/unified_search.tsx',
+    // The budget module and the keyword block are drawn, and hydrate once their code is in.
+    'src/screens/home/shop_by_budget/shop_by_budget.tsx',
+    'src/screens/home/widgets/home_keyword_search.tsx',
   ],
   search: [...takeOverGroupsOf('results'), commonGroupOf('results')],
   vdp: [...takeOverGroupsOf('details'), commonGroupOf('details')],

@@ -131,6 +131,7 @@ describe('the chunk plan', () => {
     ['src/repositories/reviews/reviews_repository.ts', 'rows-details'],
     ['ferro_shared/src/features/user_authentication/auth_cubit.ts', 'rows-account'],
     ['src/blocs/sell_tab_navigation/sell_tab_bloc.ts', 'rows-more'],
+    ['src/blocs/speech/speech_bloc.ts', 'rows-speech'],
   ])('names the feature group of the row module %s: %s', (module, group) => {
     expect(rowGroupOf(module)).toBe(group);
   });

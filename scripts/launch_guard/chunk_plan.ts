@@ -104,10 +104,13 @@ export const ROW_GROUPS: ReadonlyArray<readonly [string, RegExp]> = [
     'details',
     /\/vdp\/|vdp_|reviews|valuation|orv_price|pln_|schedule_test_drive|test_drive|contact_dealer|dealer_contact|vin_to_vehicle|view_count|partner_logos|vehicle_feature/,
   ],
+  // The speech holder, which only the search box's speech input looks up (on the keyword block and screens that
+  // open on a tap): a group of its own, which no take-over fetches.
+  ['speech', /\/blocs\/speech\//],
   // Home's search boxes are home's rows, apart from the results' filters and searches.
   [
     'home',
-    /make_model|make_and_model|body_style|keyword_search|unified_search|search_tile|search_filter|recent_search|speech/,
+    /make_model|make_and_model|body_style|keyword_search|unified_search|search_tile|search_filter|recent_search/,
   ],
   ['search', /wizard|save_search|\/srp\/|srp_|certified_pre_owned|filter|hidden_search/],
   [
@@ -156,6 +159,12 @@ export const DEFERRED_CONTROLS = [
 export const LAUNCH_LATER = [
   'src/screens/home/unified_search/unified_search.tsx',
   'src/screens/home/widgets/vdl_recent_searches.tsx',
+  // Home's keyword block, drawn only where the make and model block is off or failed: it hydrates once its code
+  // (with the search box's speech input) is in.
+  'src/screens/home/widgets/home_keyword_search.tsx',
+  // Home's budget module, below the first screen: the take-over leaves it drawn, and it hydrates once its code
+  // (with its form field's) is in.
+  'src/screens/home/shop_by_budget/shop_by_budget.tsx',
   // The details' deal calculator, below the price: its frame holds the module's place while it loads.
   'src/screens/vdp/jov/dealer_jov_module.tsx',
   ...['Calendar', 'DatePicker', 'DateField'].map(

@@ -27,7 +27,6 @@ import {
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { VdlBannerAd } from '@app/widgets/vdl_banner_ad/vdl_banner_ad';
 import { VdlWizardModule } from '@app/widgets/wizard/vdl_wizard_module';
-import { ShopByBudget } from './shop_by_budget/shop_by_budget';
 import { HomeContinueSearch, HomeRecentSearch } from './widgets/home_recent_search';
 import { HomeSearchWidget } from './widgets/home_search_widget';
 import { HomeSearchFrame } from './home_search_frame';
@@ -144,9 +143,4 @@ const AD_SIZE = { width: 300, height: 250 };
 export function HomeShopByStyle() {
   const tablet = isTabletLayout(DeviceConfig.deviceScreenType);
   return <SearchShopByStyle isCarousel={!tablet} home />;
-}
-
-/** "shopByBudget": the home budget module, which hands the budget to the wallet page. */
-export function HomeShopByBudget() {
-  return <ShopByBudget isUnifiedSearch={false} />;
 }

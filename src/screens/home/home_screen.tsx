@@ -15,10 +15,15 @@ import { VisibilityDetector } from '@platform/visibility';
 import {
   ExperimentServiceToken,
   LoginPromptCooldownBlocToken,
+  MyWalletBlocToken,
   NetworkStatusBlocToken,
   PopupManagerBlocToken,
 } from '@app/app_scope/app_tokens';
-import { LocationBlocToken, UserAuthRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
+import {
+  InteractWidgetsBlocToken,
+  LocationBlocToken,
+  UserAuthRepositoryToken,
+} from '@ferro_shared/scope/shared_holder_tokens';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { GeoLocationRequestEvent } from '@ferro_shared/features/location/location_event';
@@ -28,6 +33,7 @@ import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { analyticsInfoSource } from '@app/models/analytics/analytics_info_view';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
+import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
 import { VdlPageBuilder } from '@app/widgets/page_builders/page_builders';
 import { FirstLoadAfterFirstContent } from '@app/widgets/first_load/first_load_gate';
 import { type HomeModuleKey, isVisit } from './home_module_order';
@@ -52,7 +58,21 @@ const HomeSearchModule = part(() => modules().then((m) => ({ default: m.HomeSear
 const HomeWizardModule = part(() => modules().then((m) => ({ default: m.HomeWizardModule })));
 const HomeShopByStyle = part(() => modules().then((m) => ({ default: m.HomeShopByStyle })));
 const HomeBannerAd = part(() => modules().then((m) => ({ default: m.HomeBannerAd })));
-const HomeShopByBudget = part(() => modules().then((m) => ({ default: m.HomeShopByBudget })));
+// Below the first screen and hydrated after the take-over, the budget module's code (with its form field) comes
+// after it too: the drawn module stands until it is in, and takes what was typed into it meanwhile.
+const HomeShopByBudgetView = part(() =>
+  import('./shop_by_budget/shop_by_budget').then((m) => ({ default: m.HomeShopByBudget })),
+);
+
+/**
+ * The budget module's holders are looked up, in its order, as its slot first renders, not once its code is in:
+ * the wallet's holder asks for the shopper's wallet as it is made, and that stays where it was.
+ */
+function HomeShopByBudget() {
+  useOptionalRow(MyWalletBlocToken);
+  useOptionalRow(InteractWidgetsBlocToken);
+  return <HomeShopByBudgetView />;
+}
 const HomeFeaturedDealerItem = part(() =>
   import('./widgets/home_featured_dealer_item').then((m) => ({ default: m.HomeFeaturedDealerItem })),
 );

@@ -316,3 +316,8 @@ export function ShopByBudget(props: ShopByBudgetProps) {
     </div>
   );
 }
+
+/** "shopByBudget": the home budget module, which hands the budget to the wallet page. */
+export function HomeShopByBudget() {
+  return <ShopByBudget isUnifiedSearch={false} />;
+}

@@ -1,5 +1,8 @@
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
+import { DeviceConfig } from '@ferro_shared/config/device_config';
+import { isTabletLayout } from '@ferro_ui/theme/core/enums';
+import { lazyComponent } from '@platform/code_loading';
 import { MakeModelSearchBlocToken } from '@app/app_scope/app_tokens';
 import {
   MakeModelSearchBloc,
@@ -9,8 +12,31 @@ import {
 } from '@app/blocs/make_model_search/make_model_search_bloc';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useBlocState } from '@platform/bloc';
-import { KeywordSearch } from './home_keyword_search';
 import { MakeModelSearch } from './home_make_model_search';
+import styles from '../home_screen.module.css';
+
+// The keyword block shows only where the make and model block is off or its makes fail to load: its code, with
+// the search box's speech input, loads then. A drawn keyword block stands until it is in.
+const LazyKeywordSearch = lazyComponent(() =>
+  import('./home_keyword_search').then((m) => ({ default: m.KeywordSearch })),
+);
+
+/** The keyword block, in a frame of its box while its code loads. */
+function KeywordSearch() {
+  const tablet = isTabletLayout(DeviceConfig.deviceScreenType);
+  return (
+    <Suspense
+      fallback={
+        <div
+          className={`${styles.keywordFrame} ${tablet ? styles.keywordFrameTablet : ''}`}
+          aria-hidden="true"
+        />
+      }
+    >
+      <LazyKeywordSearch />
+    </Suspense>
+  );
+}
 
 /** The home module "searchWidget": the make and model block when it is on and its makes load, else the keyword block. */
 export function HomeSearchWidget() {
