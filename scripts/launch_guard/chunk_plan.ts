@@ -158,6 +158,8 @@ export const LAUNCH_LATER = [
   'src/screens/home/widgets/vdl_recent_searches.tsx',
   // The details' deal calculator, below the price: its frame holds the module's place while it loads.
   'src/screens/vdp/jov/dealer_jov_module.tsx',
+  // The details' modules below the first screen, which the page draws once their views are in.
+  'src/screens/vdp/vdp_later_views.tsx',
   ...['Calendar', 'DatePicker', 'DateField'].map(
     (part) => `node_modules/react-aria-components/dist/private/${part}.mjs`,
   ),
@@ -222,6 +224,20 @@ export const LAUNCH_VIEWS = [
 export const LAUNCH_MODULES = [
   'ferro_shared/src/services/http/vdl_http_client.ts',
   'ferro_shared/src/features/my_wallet/helpers/payments_helper.ts',
+  // The form fields, lists and marks the details' modules below its first screen (`vdp_later_views`) share with
+  // home's and the results' first content: a few kB with what every page shares, where the details' later views
+  // would otherwise fetch those pages' groups whole once the details page is taken over.
+  ...[
+    'widgets/kit_modal.tsx',
+    'widgets/mobile_app_check_box.tsx',
+    'widgets/mobile_app_drop_down_list.tsx',
+    'widgets/mobile_app_drop_down_item.ts',
+    'widgets/mobile_app_single_form_field.tsx',
+    'helpers/text_editing.ts',
+  ].map((module) => `ferro_ui/src/${module}`),
+  'ferro_shared/src/features/saved/save_vehicle_bloc_context.ts',
+  'assets/images/orv_logo_color.svg',
+  'node_modules/@material-symbols/svg-400/outlined/language.svg',
 ];
 
 const SCHEMA_LIBRARY = /[\\/]node_modules[\\/]zod[\\/]/;
