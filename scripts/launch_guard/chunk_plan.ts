@@ -167,6 +167,8 @@ export const LAUNCH_LATER = [
   'src/screens/home/shop_by_budget/shop_by_budget.tsx',
   // The details' deal calculator, below the price: its frame holds the module's place while it loads.
   'src/screens/vdp/jov/dealer_jov_module.tsx',
+  // The details' modules below the first screen, which the page draws once their views are in.
+  'src/screens/vdp/vdp_later_views.tsx',
   ...['Calendar', 'DatePicker', 'DateField'].map(
     (part) => `node_modules/react-aria-components/dist/private/${part}.mjs`,
   ),
@@ -467,8 +469,11 @@ export function planChunkGroups(
   if (beforeTakeOver.length > 0) byRowGroup.set(LAUNCH_SHARED, beforeTakeOver);
   for (const [group, roots] of byRowGroup)
     for (const id of staticClosure(roots, startUp)) neededBy(id, group);
+  const later = new Set(tables.later.map(resolveId));
+  const controls = new Set((tables.controls ?? []).map(resolveId));
+  // The routes whose own later parts (those in the screen's folder) import a module.
+  const laterOwners = new Map<string, Set<string>>();
   for (const route of tables.routes) {
-    const later = new Set(tables.later.map(resolveId));
     const folder = dirname(resolveId(route.screen)) + sep;
     const seen = new Set<string>();
     const walk = (id: string) => {
@@ -490,6 +495,9 @@ export function planChunkGroups(
         .forEach(walk);
     else walk(screen);
     for (const id of seen) neededBy(id, `launch-${route.name}`);
+    const own = [...later].filter((id) => id.startsWith(folder) && !controls.has(id));
+    for (const id of staticClosure(own, startUp))
+      laterOwners.set(id, (laterOwners.get(id) ?? new Set()).add(route.name));
   }
   for (const id of staticClosure(tables.launchViews.map(resolveId), startUp)) neededBy(id, 'launch-shared');
   // What a deferred control shares with one launch route goes with what the routes share: the control loads on
@@ -502,6 +510,13 @@ export function planChunkGroups(
   );
   const pagesNeeding = (by: ReadonlySet<string>) =>
     takeOverUsers.filter(([, before]) => [...by].some((u) => before.has(u))).map(([name]) => name);
+  // What a route's later part shares with other routes' take-over code goes as though that route's take-over
+  // needed it too: the part, loaded after the take-over, would otherwise fetch those routes' groups whole.
+  const pagesWithLater = (id: string, pages: string[]) => {
+    const owners = laterOwners.get(id);
+    if (!owners || pages.length === 0) return pages;
+    return tables.routes.map((r) => r.name).filter((name) => pages.includes(name) || owners.has(name));
+  };
   // What a lookup may load on any page, after its take-over too: the rows' groups and the later services. What
   // they share with some pages' take-over code is a group apart from those pages' screens (`launchRowsGroupOf`).
   const loadsAnywhere = (u: string) => u.startsWith('rows-') || u === `${LAZY_SERVICES}-later`;
@@ -521,7 +536,7 @@ export function planChunkGroups(
       continue;
     }
     const [only] = by;
-    const pages = pagesNeeding(by);
+    const pages = pagesWithLater(id, pagesNeeding(by));
     const rows = [...by].filter(loadsAnywhere);
     if (by.size === 1 && only!.startsWith('launch-') && controlCode.has(id)) groups.set(id, LAUNCH_SHARED);
     // The services' own code, and what only the two services' groups share, with the earlier one: the entry

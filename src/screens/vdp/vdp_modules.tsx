@@ -1,7 +1,6 @@
 import { VdlBannerAd } from '@app/widgets/vdl_banner_ad/vdl_banner_ad';
-import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useContext, type ReactNode } from 'react';
 import { VdpSaveVehicleContext } from '@app/widgets/save_vehicle/vdp_save_vehicle_context';
-import { VisibilityDetector } from '@platform/visibility';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import type { ListingWarrantyBloc } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_bloc';
 import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
@@ -15,12 +14,7 @@ import type { ConsumerReviewsBloc } from '@app/blocs/reviews/consumer_reviews_bl
 import type { ExpertReviewsBloc } from '@app/blocs/reviews/expert_reviews_bloc';
 import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import { VdpContactSectionCtas } from '@app/widgets/contact/vdp_contact_section_ctas';
-import { VdlRoundedAccentLine } from '@app/widgets/vdl_rounded_accent_line';
-import { InlineReviewsSection } from './reviews/inline_reviews_section';
-import { BuyOnlineModule } from './widgets/buy_online/buy_online_module';
 import { ContactSectionCtasView } from './widgets/contact_section/contact_section_ctas';
-import { BuyerResourcesSection, DealerInformationSection } from './widgets/dealer/dealer_information_section';
-import { PartnerLogosSection } from './widgets/partner_logos_section';
 import { useBlocState } from '@platform/bloc';
 import type { OrvPriceBloc } from '@ferro_shared/features/vdp/blocs/orv_price/orv_price_bloc';
 import type { ViewCountBloc } from '@ferro_shared/features/vdp/blocs/view_count/view_count_bloc';
@@ -39,20 +33,15 @@ import {
   priceOf,
 } from './vdp_texts';
 import { ImageGallerySection } from './widgets/image_gallery_section';
-import { OrvPriceFanSection } from './widgets/orv_price_fan_section';
 import { BasicDetailsSection, MobileAppPriceCard, type PriceBlockProps } from './widgets/price_block';
-import { VehiclePriceHistory } from './widgets/price_history';
 import { SecondarySpecs } from './widgets/secondary_specs';
-import { VehicleFeatures } from './widgets/vehicle_features';
-import {
-  requestTestDriveInfo,
-  ScheduleTestDriveSection,
-} from '@app/widgets/contact/schedule_test_drive_section';
+import { requestTestDriveInfo } from '@app/widgets/contact/request_test_drive_info';
+import { VisibilityDetector } from '@platform/visibility';
+import { ContactsVisibilityContext, useExperimentFlags, VdpScrollContext } from './vdp_module_contexts';
+import { laterView } from './vdp_later_loader';
 import { useContactDealerFormOrchestratorMaybe } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator';
-import { VdpInlineContactForm } from '@app/widgets/contact/vdp_inline_contact_form';
 import type { JOVAvailableOffersCubit } from '@ferro_shared/features/jov/blocs/jov_available_offers_cubit';
 import type { JOVBloc } from '@ferro_shared/features/jov/blocs/jov_bloc';
-import { PlnSection } from '@app/widgets/pln_section';
 import { DealerJovModuleLazy } from './jov/dealer_jov_module_lazy';
 import { VdpSaveVehicleButton } from './widgets/save/save_views';
 
@@ -86,14 +75,6 @@ export interface VdpSideBlocs {
   readonly jov?: JOVBloc;
   readonly jovOffers?: JOVAvailableOffersCubit;
 }
-
-/** Reports whether a section that offers the contact (contacts, buy online) is in view, for the sticky bar. */
-export const ContactsVisibilityContext = createContext<
-  (section: 'contacts' | 'buyOnline', visible: boolean) => void
->(() => undefined);
-
-/** Scrolls the page to a module; the modules call it from their taps. */
-export const VdpScrollContext = createContext<(key: string) => void>(() => undefined);
 
 // Modules the page keeps places for; their views come with the contact, dealer and seller parts.
 const EMPTY = null;
@@ -185,13 +166,13 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
   put(
     'vehicleFeatures',
     true,
-    <VehicleFeatures
-      results={results}
-      deviceScreenType={type}
-      searchBloc={ctx.searchBloc}
-      warrantyBloc={side.warranty}
-      textWidth={screenWidth - 2 * sideMargin}
-    />,
+    laterView('VehicleFeatures', {
+      results,
+      deviceScreenType: type,
+      searchBloc: ctx.searchBloc,
+      warrantyBloc: side.warranty,
+      textWidth: screenWidth - 2 * sideMargin,
+    }),
   );
   if (dealCalculatorPlaced(privateSeller, hasPrice)) {
     put(
@@ -213,66 +194,52 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
   put(
     'vehiclePriceHistory',
     true,
-    (listing.pricingHistory?.length ?? 0) === 0 ? (
-      EMPTY
-    ) : (
-      <VehiclePriceHistory history={listing.pricingHistory ?? []} deviceScreenType={type} />
-    ),
+    (listing.pricingHistory?.length ?? 0) === 0
+      ? EMPTY
+      : laterView('VehiclePriceHistory', { history: listing.pricingHistory ?? [], deviceScreenType: type }),
   );
   put(
     'priceFan',
     false,
-    privateSeller || !ctx.orvPriceBloc ? (
-      EMPTY
-    ) : (
-      <OrvPriceFanSection
-        bloc={ctx.orvPriceBloc}
-        price={price}
-        dealIndicator={listing.pricingDetail?.dealIndicator}
-        listingType={listing.listingType}
-        hasPrice={hasPrice}
-        deviceScreenType={type}
-        landscape={ctx.landscape}
-      />
-    ),
+    privateSeller || !ctx.orvPriceBloc
+      ? EMPTY
+      : laterView('OrvPriceFanSection', {
+          bloc: ctx.orvPriceBloc,
+          price,
+          dealIndicator: listing.pricingDetail?.dealIndicator,
+          listingType: listing.listingType,
+          hasPrice,
+          deviceScreenType: type,
+          landscape: ctx.landscape,
+        }),
   );
   put('recommendedListing', false, EMPTY);
   put(
     'buyonline',
     true,
-    (listing.ecommWebsite?.href ?? '') === '' ? (
-      EMPTY
-    ) : (
-      <BuyOnlineSection listing={listing} owner={owner} jovBloc={side.jov} />
-    ),
+    (listing.ecommWebsite?.href ?? '') === ''
+      ? EMPTY
+      : laterView('BuyOnlineSection', { listing, owner, jovBloc: side.jov }),
   );
   put(
     'contactDealer',
     true,
-    privateSeller || !owner ? EMPTY : <VdpInlineContactForm listing={listing} owner={owner} />,
+    privateSeller || !owner ? EMPTY : laterView('VdpInlineContactForm', { listing, owner }),
   );
   put('wizardModule', true, EMPTY);
   put(
     'dealerInformation',
     true,
-    privateSeller ? (
-      EMPTY
-    ) : (
-      <div>
-        <VdlRoundedAccentLine
-          width={isTabletLayout(type) ? 249 : 140}
-          thickness={isTabletLayout(type) ? 8 : 4}
-        />
-        <DealerInformationSection
-          owner={firstOwnerOf(results) ?? new Owner()}
-          listing={listing}
-          deviceScreenType={type}
-          experiments={side.experiments}
-        />
-      </div>
-    ),
+    privateSeller
+      ? EMPTY
+      : laterView('DealerInformationModule', {
+          owner: firstOwnerOf(results) ?? new Owner(),
+          listing,
+          deviceScreenType: type,
+          experiments: side.experiments,
+        }),
   );
-  put('buyerResources', true, <BuyerResourcesSection />);
+  put('buyerResources', true, laterView('BuyerResourcesSection', {}));
   const adUnit = AppConfig.instance.getValue('VDP_AD_UNIT_ID') || DEFAULT_VDP_AD_UNIT;
   put(
     'ads',
@@ -298,11 +265,17 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
   put(
     'partnerLogos',
     true,
-    side.partnerLogos ? <PartnerLogosSection bloc={side.partnerLogos} deviceScreenType={type} /> : EMPTY,
+    side.partnerLogos
+      ? laterView('PartnerLogosSection', { bloc: side.partnerLogos, deviceScreenType: type })
+      : EMPTY,
   );
-  put('testDrive', true, privateSeller ? EMPTY : <ScheduleTestDriveSection results={results} />);
+  put('testDrive', true, privateSeller ? EMPTY : laterView('ScheduleTestDriveSection', { results }));
   put('reviews', false, reviewsModule(listing, ctx, screenWidth));
-  put('plnSection', true, privateSeller ? <PlnModule experimentsBloc={ctx.experimentsBloc} /> : EMPTY);
+  put(
+    'plnSection',
+    true,
+    privateSeller ? laterView('PlnModule', { experimentsBloc: ctx.experimentsBloc }) : EMPTY,
+  );
   return modules;
 }
 
@@ -317,18 +290,18 @@ function reviewsModule(listing: Listing, ctx: ModuleContext, screenWidth: number
   if (listing.orvVehicleId === undefined || !(consumer || expert)) return EMPTY;
   return (
     <div data-testid="__reviewsKey__">
-      <InlineReviewsSection
-        listingId={listing.id}
-        vehicleId={listing.orvVehicleId}
-        consumerRating={listing.orvConsumerRatings}
-        reviewCount={count}
-        expertRating={listing.orvExpertRatings}
-        title={`${listing.make?.name ?? ''} ${listing.model?.name ?? ''}`}
-        deviceScreenType={ctx.deviceScreenType}
-        screenWidth={screenWidth}
-        expertBloc={side.expertReviews}
-        consumerBloc={side.consumerReviews}
-      />
+      {laterView('InlineReviewsSection', {
+        listingId: listing.id,
+        vehicleId: listing.orvVehicleId,
+        consumerRating: listing.orvConsumerRatings,
+        reviewCount: count,
+        expertRating: listing.orvExpertRatings,
+        title: `${listing.make?.name ?? ''} ${listing.model?.name ?? ''}`,
+        deviceScreenType: ctx.deviceScreenType,
+        screenWidth,
+        expertBloc: side.expertReviews,
+        consumerBloc: side.consumerReviews,
+      })}
     </div>
   );
 }
@@ -395,54 +368,6 @@ function SaveRow({
 }) {
   const flags = useExperimentFlags(experimentsBloc);
   return <VdpSaveVehicleButton listing={listing} showCompare={flags.compareVehiclesEnabled} />;
-}
-
-/** The private-seller primer, with the external-link flag of the details experiments (off until they load). */
-function PlnModule({ experimentsBloc }: { readonly experimentsBloc: VdpExperimentsBloc | undefined }) {
-  const flags = useExperimentFlags(experimentsBloc);
-  return <PlnSection isExternalLink={flags.plnExternalLinkEnabled} />;
-}
-
-function BuyOnlineSection({
-  listing,
-  owner,
-  jovBloc,
-}: {
-  readonly listing: Listing;
-  readonly owner: Owner | undefined;
-  readonly jovBloc: JOVBloc | undefined;
-}) {
-  const report = useContext(ContactsVisibilityContext);
-  return (
-    <VisibilityDetector
-      detectorKey="__vdpBuyOnlineSectionKey__"
-      onVisibilityChanged={(f) => report('buyOnline', f > 0)}
-    >
-      <BuyOnlineModule listing={listing} owner={owner} jovBloc={jovBloc} />
-    </VisibilityDetector>
-  );
-}
-
-const noSubscription = () => () => undefined;
-
-function useExperimentFlags(bloc: VdpExperimentsBloc | undefined) {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!bloc) return noSubscription();
-      const sub = bloc.stream.subscribe(onChange);
-      return () => sub.unsubscribe();
-    },
-    [bloc],
-  );
-  const read = () => bloc?.state;
-  const state = useSyncExternalStore(subscribe, read, read);
-  const loaded = state instanceof VdpExperimentsLoadSuccess ? state : undefined;
-  return {
-    ctaSectionEnabled: loaded?.ctaSectionEnabled ?? false,
-    scheduleTestDriveEnabled: loaded?.scheduleTestDriveEnabled ?? false,
-    plnExternalLinkEnabled: loaded?.plnExternalLinkEnabled ?? false,
-    compareVehiclesEnabled: loaded?.compareVehiclesEnabled ?? false,
-  };
 }
 
 /** The price card or the plain block, as the details experiments say; the plain block until they load. */

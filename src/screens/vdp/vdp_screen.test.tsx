@@ -76,9 +76,11 @@ describe('VdpScreen', () => {
     const { vdpBloc } = mount(async (id) => answer(id));
     act(() => vdpBloc.add(load(5)));
     await screen.findByTestId('vdp-title');
-    await frames();
-    const order = [...document.querySelectorAll('[data-module]')].map((e) => e.getAttribute('data-module'));
-    expect(order.slice(0, 4)).toEqual(['reviews', 'basicDetails', 'banner_ad', 'contactsSection']);
+    // The modules past the first screen come once their views' code is in.
+    await vi.waitFor(() => {
+      const order = [...document.querySelectorAll('[data-module]')].map((e) => e.getAttribute('data-module'));
+      expect(order.slice(0, 4)).toEqual(['reviews', 'basicDetails', 'banner_ad', 'contactsSection']);
+    });
   });
 
   it('sets a listing that arrives again within half a second up once, and a new listing again', async () => {

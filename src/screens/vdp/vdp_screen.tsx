@@ -1,4 +1,6 @@
 import { firstContent } from '@platform/first_content';
+import { loadUntilIn } from '@platform/code_loading';
+import { whenLaterCodeReleased } from '@platform/scheduler';
 import {
   type ReactNode,
   useContext,
@@ -93,13 +95,9 @@ import { MyWalletScreenLoadSuccess } from '@ferro_shared/features/my_wallet/bloc
 import { useEntryWhenLoaded } from './jov/use_entry_when_loaded';
 import { JOVListener } from './jov/jov_listener';
 import { LoadingOverlay } from '@ferro_shared/widgets/loading_overlay/loading_overlay';
-import {
-  buildVdpModules,
-  ContactsVisibilityContext,
-  type VdpModule,
-  type VdpSideBlocs,
-  VdpScrollContext,
-} from './vdp_modules';
+import { buildVdpModules, type VdpModule, type VdpSideBlocs } from './vdp_modules';
+import { ContactsVisibilityContext, VdpScrollContext } from './vdp_module_contexts';
+import { loadLaterViews } from './vdp_later_loader';
 import { firstListingOf, hasPriceOf, isPrivateSellerOf, ownerOf } from './vdp_texts';
 import { useVdpReminderAction } from './use_vdp_reminder_action';
 import { StickyContactBar } from './widgets/contact_section/sticky_contact_bar';
@@ -412,6 +410,7 @@ export function VdpScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [setUp, deviceScreenType, landscape, orvPriceBloc, viewCountBloc, experimentsBloc, searchBloc, sideBlocs],
   );
+  const pendingScroll = useRef<string | undefined>(undefined);
   const scrollTo = useCallback(
     (key: string) => {
       const keys = VdpModuleOrderingUtil.getOrderedWidgetKeys(modules, order);
@@ -420,8 +419,13 @@ export function VdpScreen() {
         return;
       }
       const list = listRef.current;
-      const target = list?.querySelector<HTMLElement>(`[data-module="${key}"]`);
-      if (!list || !target) return;
+      if (!list) return;
+      const target = list.querySelector<HTMLElement>(`[data-module="${key}"]`);
+      if (!target) {
+        // A module below the first screen, drawn once its views are in: the scroll is made then.
+        pendingScroll.current = key;
+        return;
+      }
       // Read again on every step: modules not drawn yet hold an estimated height until they come into view.
       const to = () => Math.min(target.offsetTop - list.offsetTop, list.scrollHeight - list.clientHeight);
       const from = list.scrollTop;
@@ -459,11 +463,34 @@ export function VdpScreen() {
   }, [saveBloc, shownId]);
 
   // The first modules are drawn at once; the rest follow when the page is idle, so the photo and title paint first.
+  // Their views are code of their own, which waits while a tap held on a drawn page opens its screen.
   const [fullFor, setFullFor] = useState<SetUp | undefined>(undefined);
   useEffect(() => {
     if (!setUp) return;
-    return afterFirstFrame(() => setFullFor(setUp));
+    let live = true;
+    let callOff = () => {};
+    const cancel = afterFirstFrame(() => {
+      callOff = whenLaterCodeReleased(() => {
+        void loadUntilIn(loadLaterViews)
+          .then(() => {
+            if (live) setFullFor(setUp);
+          })
+          .catch(logFailure);
+      });
+    });
+    return () => {
+      live = false;
+      cancel();
+      callOff();
+    };
   }, [setUp]);
+  const fullDrawn = setUp !== undefined && fullFor === setUp;
+  useEffect(() => {
+    const key = pendingScroll.current;
+    if (!fullDrawn || key === undefined) return;
+    pendingScroll.current = undefined;
+    scrollTo(key);
+  }, [fullDrawn, scrollTo]);
 
   const back = async () => {
     try {
@@ -510,7 +537,7 @@ export function VdpScreen() {
   const listing = firstListingOf(shown.results);
   const side = tablet ? (landscape ? 212 : 110) : 16;
   const allKeys = VdpModuleOrderingUtil.getOrderedWidgetKeys(modules, order);
-  const keys = fullFor === setUp ? allKeys : allKeys.slice(0, FIRST_MODULES);
+  const keys = fullDrawn ? allKeys : allKeys.slice(0, FIRST_MODULES);
   const swipeEnabled = AppConfig.instance.getBoolean('IS_SWIPE_VDP_ENABLED') && shown.isSwipable;
   const onDragEnd = (_e: unknown, info: PanInfo) => {
     const width = listRef.current?.clientWidth ?? window.innerWidth;

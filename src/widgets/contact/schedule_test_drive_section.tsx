@@ -2,24 +2,15 @@ import { useContext, useEffect, useId } from 'react';
 import { VdpSaveVehicleContext } from '@app/widgets/save_vehicle/vdp_save_vehicle_context';
 import { useScope } from '@platform/scope';
 import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
-import { equals } from '@ferro_shared/helpers/equality';
 import { ScheduleTestDriveBlocToken } from '@app/app_scope/app_tokens';
 import { useContactDealerFormOrchestratorMaybe } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
-import { ScheduleTestDriveFormInfoRequested } from '@app/blocs/schedule_test_drive/schedule_test_drive_event';
-import { ScheduleTestDriveLoaded } from '@app/blocs/schedule_test_drive/schedule_test_drive_state';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { requestTestDriveInfo } from './request_test_drive_info';
 import { TestDriveDateAndTimePicker } from './schedule_test_drive/test_drive_date_time_picker';
 import { TEST_DRIVE_SHEET_TITLE, TEST_DRIVE_VARIANTS } from './schedule_test_drive/test_drive_variant';
 import styles from './schedule_test_drive/schedule_test_drive.module.css';
-
-/** Asks the state holder for the vehicle's test-drive data unless it holds them already. */
-export function requestTestDriveInfo(bloc: ScheduleTestDriveBloc, results: VdpResultsItem): void {
-  const state = bloc.state;
-  if (state instanceof ScheduleTestDriveLoaded && equals(state.vdpResults, results)) return;
-  bloc.add(new ScheduleTestDriveFormInfoRequested(results));
-}
 
 /** The details page's test-drive module, where the root provides its state holder. */
 export function ScheduleTestDriveSection({ results }: { readonly results: VdpResultsItem }) {

@@ -31,7 +31,7 @@ import {
   type ScheduleTestDriveLoadedFields,
 } from '@app/blocs/schedule_test_drive/schedule_test_drive_state';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
-import { requestTestDriveInfo } from '../schedule_test_drive_section';
+import { requestTestDriveInfo } from '../request_test_drive_info';
 import { ScheduleTestDriveEditMessageForm } from './schedule_test_drive_edit_message_form';
 import { ScheduleTestDriveForm } from './schedule_test_drive_form';
 import { ScheduleTestDriveSummaryScreen } from './schedule_test_drive_summary_screen';

@@ -1,0 +1,43 @@
+import { Suspense, use, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { loadUntilIn, retryableLoad } from '@platform/code_loading';
+import type * as LaterViews from './vdp_later_views';
+
+type Views = typeof LaterViews;
+export type LaterViewName = keyof Views;
+
+let loaded: Views | undefined;
+const load = retryableLoad(() => import('./vdp_later_views').then((views) => (loaded = views)));
+let waiting: Promise<Views> | undefined;
+
+/**
+ * Loads the views of the modules below the first screen; rejects when the chunk fails, and the next call tries
+ * again. The page draws those modules once this has settled, so they never wait behind a placeholder.
+ */
+export const loadLaterViews = (): Promise<unknown> => load();
+
+/** Whether the later modules' views are in. */
+export const laterViewsLoaded = () => loaded !== undefined;
+
+function LaterView<K extends LaterViewName>({
+  name,
+  props,
+}: {
+  readonly name: K;
+  readonly props: ComponentProps<Views[K]>;
+}) {
+  // A module of these drawn before their code is in (an order that lifts one into the first screen) waits for
+  // it; one that hydrates keeps the server's markup meanwhile.
+  const views = loaded ?? use((waiting ??= loadUntilIn(load)));
+  // The name picks the view and `laterView` ties the props to it.
+  const View = views[name] as ComponentType<object>;
+  return <View {...(props as object)} />;
+}
+
+/** A later module's view, by its name in the later views. */
+export function laterView<K extends LaterViewName>(name: K, props: ComponentProps<Views[K]>): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <LaterView name={name} props={props} />
+    </Suspense>
+  );
+}
