@@ -149,6 +149,12 @@ describe('after a failed load, once the connection returns', () => {
         await page.getByTestId('srp-app-bar').getByRole('button', { name: 'Show Menu Profile' }).click();
         const signIn = page.getByRole('menu').getByRole('menuitem', { name: 'Sign In' });
         await signIn.waitFor({ timeout: 30000 });
+        // Escape is the menu's once focus has moved into it, which a busy page does a few frames after it shows.
+        await expect
+          .poll(() => page.evaluate(() => document.querySelector('[role="menu"]:focus-within') !== null), {
+            timeout: 30000,
+          })
+          .toBe(true);
         await page.keyboard.press('Escape');
         await signIn.waitFor({ state: 'detached' });
 
