@@ -2,13 +2,13 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { flushSync } from 'react-dom';
 import type { VirtualItem, Virtualizer, VirtualizerOptions } from '@tanstack/react-virtual';
 import { loadUntilIn, retryableLoad } from '@platform/code_loading';
-import { whenLaterCodeReleased } from '@platform/scheduler';
+import { laterCodeMayLoad } from '@platform/scheduler';
 
 type Library = typeof import('@tanstack/react-virtual');
 
 let library: Library | undefined;
-// The virtualizer's code is not needed to take a drawn page over: the drawn rows stay as they are laid out until
-// it comes, after the take-over (and after a tap held on the drawn page has opened its screen).
+// The virtualizer's code is not needed for the list's first frame nor to take a drawn page over: the rows on
+// screen stay as first laid out until it comes, after the page's first content.
 const loadLibrary = retryableLoad(() =>
   import('@tanstack/react-virtual').then((module) => (library = module)),
 );
@@ -106,9 +106,10 @@ type LiveOptions = Omit<
 >;
 
 /**
- * The results list's virtualizer. Its code loads once the list is in the page, unless it is in already: until it
- * comes the list keeps its first layout (`firstLayout`, as the server drew it), which follows neither scrolling nor
- * measurements, and `live` is false. The virtualizer then starts from the box's offset at that moment.
+ * The results list's virtualizer. Unless its code is in already, it loads once the list is in the page and the
+ * page's first content too: until it comes the list keeps its first layout (`firstLayout`, as the server drew it),
+ * which follows neither scrolling nor measurements, and `live` is false. The virtualizer then starts from the
+ * box's offset at that moment.
  */
 export function useResultsVirtualizer(options: ResultsVirtualizerOptions): {
   readonly layout: ResultsLayout;
@@ -143,23 +144,21 @@ export function useResultsVirtualizer(options: ResultsVirtualizerOptions): {
   useEffect(() => {
     if (virtualizer) return;
     let live = true;
-    const calledOff = whenLaterCodeReleased(() => {
-      // Waits while the connection is down; nothing to show for a failure but the drawn rows.
-      void loadUntilIn(loadLibrary).then(
-        (loaded) => {
-          if (!live) return;
-          // The box may have been scrolled while the drawn rows stood: the virtualizer starts where it is.
-          const box = latest.current.getScrollElement();
-          if (box) startOffset.current = box.scrollTop;
-          setVirtualizer(make(loaded, latest.current, measuring));
-        },
-        // It settles only once loaded.
-        () => undefined,
-      );
-    });
+    // Once the page's first content is in (a drawn page's is, before its take-over) and a screen that a tap held
+    // on the drawn page opened has its code: loaded while the connection is down, it comes when it is back.
+    void laterCodeMayLoad()
+      .then(() => (live ? loadUntilIn(loadLibrary) : undefined))
+      .then((loaded) => {
+        if (!live || !loaded) return;
+        // The box may have been scrolled while the drawn rows stood: the virtualizer starts where it is.
+        const box = latest.current.getScrollElement();
+        if (box) startOffset.current = box.scrollTop;
+        setVirtualizer(make(loaded, latest.current, measuring));
+      })
+      // Neither wait fails, and making the virtualizer reads nothing that could.
+      .catch(() => undefined);
     return () => {
       live = false;
-      calledOff();
     };
   }, [virtualizer, measuring, startOffset]);
   return virtualizer
