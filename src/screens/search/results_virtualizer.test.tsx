@@ -8,7 +8,6 @@ import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing
 import { ListingSearchLoaded } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
 import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import { installBrowserStubs } from '@ferro_ui/widgets/test_support/browser_stubs';
-import { setFirstContentForTests } from '@platform/first_content';
 import { holdLaterCode } from '@platform/scheduler';
 import { Scope, ScopeProvider } from '@platform/scope';
 import { firstLayout, loadResultsVirtualizer, type ResultsVirtualizerOptions } from './results_virtualizer';
@@ -97,16 +96,13 @@ describe('a drawn results list before the virtualizer is in', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     vi.useRealTimers();
-    setFirstContentForTests(undefined);
     AppConfig.setInstance(undefined);
     document.body.innerHTML = '';
   });
 
   it('keeps the drawn rows alone while scrolled, then builds the rows where the box is once it comes', async () => {
     vi.useFakeTimers();
-    // Its code waits for the page's first content and for a tap held on the drawn page to have opened its screen.
-    let painted: () => void = noop;
-    setFirstContentForTests(new Promise<void>((resolve) => (painted = resolve)));
+    // Its code waits for a tap held on the drawn page to have opened its screen.
     let release: () => void = noop;
     holdLaterCode(new Promise<void>((resolve) => (release = resolve)), 60_000);
     const state = new ListingSearchLoaded({
@@ -150,9 +146,6 @@ describe('a drawn results list before the virtualizer is in', () => {
     // Scrolled far down before the virtualizer's code comes: no row is built, the drawn ones stay as drawn.
     box.scrollTop = 30 * ROW;
     act(() => void box.dispatchEvent(new Event('scroll')));
-    await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(cards()).toEqual(shownAtFirst);
-    painted();
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(cards()).toEqual(shownAtFirst);
     expect(container.innerHTML).toBe(drawnHtml);

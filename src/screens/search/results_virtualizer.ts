@@ -2,13 +2,13 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { flushSync } from 'react-dom';
 import type { VirtualItem, Virtualizer, VirtualizerOptions } from '@tanstack/react-virtual';
 import { loadUntilIn, retryableLoad } from '@platform/code_loading';
-import { laterCodeMayLoad } from '@platform/scheduler';
+import { afterPaintedFrame } from './after_painted_frame';
 
 type Library = typeof import('@tanstack/react-virtual');
 
 let library: Library | undefined;
 // The virtualizer's code is not needed for the list's first frame nor to take a drawn page over: the rows on
-// screen stay as first laid out until it comes, after the page's first content.
+// screen stay as first laid out until it comes, after that frame.
 const loadLibrary = retryableLoad(() =>
   import('@tanstack/react-virtual').then((module) => (library = module)),
 );
@@ -106,8 +106,8 @@ type LiveOptions = Omit<
 >;
 
 /**
- * The results list's virtualizer. Unless its code is in already, it loads once the list is in the page and the
- * page's first content too: until it comes the list keeps its first layout (`firstLayout`, as the server drew it),
+ * The results list's virtualizer. Unless its code is in already, it loads once the list's first frame has been
+ * painted: until it comes the list keeps its first layout (`firstLayout`, as the server drew it),
  * which follows neither scrolling nor measurements, and `live` is false. The virtualizer then starts from the
  * box's offset at that moment.
  */
@@ -144,9 +144,9 @@ export function useResultsVirtualizer(options: ResultsVirtualizerOptions): {
   useEffect(() => {
     if (virtualizer) return;
     let live = true;
-    // Once the page's first content is in (a drawn page's is, before its take-over) and a screen that a tap held
-    // on the drawn page opened has its code: loaded while the connection is down, it comes when it is back.
-    void laterCodeMayLoad()
+    // Once the list's first frame is painted (a drawn page's, once taken over) and a screen that a tap held on
+    // the drawn page opened has its code: asked for while the connection is down, it comes when it is back.
+    void afterPaintedFrame()
       .then(() => (live ? loadUntilIn(loadLibrary) : undefined))
       .then((loaded) => {
         if (!live || !loaded) return;

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { setFirstContentForTests } from '@platform/first_content';
+import { holdLaterCode } from '@platform/scheduler';
 
 // Whether the wallet table's module has been asked for: its factory runs at the first import.
 const asked = vi.hoisted(() => ({ table: false }));
@@ -9,18 +9,16 @@ vi.mock('@app/widgets/my_wallet_table/my_wallet_table', () => {
 });
 
 describe('SearchResultsWalletItem', () => {
-  afterEach(() => setFirstContentForTests(undefined));
-
-  it("asks for the wallet table's code only once the page's first content is in", async () => {
-    let painted: () => void = () => undefined;
-    setFirstContentForTests(new Promise<void>((resolve) => (painted = resolve)));
+  it("asks for the wallet table's code after the row's first frame, once a held tap's screen has its own", async () => {
+    let release: () => void = () => undefined;
+    holdLaterCode(new Promise<void>((resolve) => (release = resolve)), 60_000);
     const { SearchResultsWalletItem } = await import('./search_results_wallet_item');
     render(<SearchResultsWalletItem />);
-    // Held behind the first content, whatever turns pass.
-    await act(async () => undefined);
+    // Its frame painted, the row still waits for the held tap's screen.
+    await act(() => new Promise((frame) => requestAnimationFrame(() => setTimeout(frame, 0))));
     expect(asked.table).toBe(false);
     expect(screen.queryByTestId('wallet-table')).toBeNull();
-    painted();
+    release();
     expect(await screen.findByTestId('wallet-table')).toBeTruthy();
     expect(asked.table).toBe(true);
   });
