@@ -107,9 +107,9 @@ type LiveOptions = Omit<
 
 /**
  * The results list's virtualizer. Unless its code is in already, it loads once the list's first frame has been
- * painted: until it comes the list keeps its first layout (`firstLayout`, as the server drew it),
- * which follows neither scrolling nor measurements, and `live` is false. The virtualizer then starts from the
- * box's offset at that moment.
+ * painted: until it comes the list keeps its first layout (`firstLayout`, as the server drew it), which follows
+ * neither scrolling nor measurements, and `live` is false. The virtualizer then starts from the box's offset at
+ * that moment.
  */
 export function useResultsVirtualizer(options: ResultsVirtualizerOptions): {
   readonly layout: ResultsLayout;
