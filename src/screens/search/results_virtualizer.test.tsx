@@ -2,16 +2,10 @@ import { act, render } from '@testing-library/react';
 import { renderToString } from 'react-dom/server';
 import { Subject } from 'rxjs';
 import { Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
-import { AppConfig } from '@ferro_shared/config/app_config';
 import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
-import { ListingSearchLoaded } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_state';
-import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
+import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import { installBrowserStubs } from '@ferro_ui/widgets/test_support/browser_stubs';
-import { holdLaterCode } from '@platform/scheduler';
-import { Scope, ScopeProvider } from '@platform/scope';
-import { firstLayout, loadResultsVirtualizer, type ResultsVirtualizerOptions } from './results_virtualizer';
-import { SearchResultsList } from './search_results_list';
+import { firstLayout, type ResultsVirtualizerOptions } from './results_virtualizer';
 
 const noop = () => undefined;
 
@@ -80,15 +74,9 @@ describe('firstLayout', () => {
 
 describe('a drawn results list before the virtualizer is in', () => {
   const ROW = 388;
-  const builds = new Map<number, number>();
-  const rowBuilder = (listing: SearchResultsItem) => {
-    builds.set(listing.id!, (builds.get(listing.id!) ?? 0) + 1);
-    return <div data-testid={`card-${listing.id}`} />;
-  };
 
   beforeEach(() => {
     installBrowserStubs();
-    AppConfig.setInstance(new FixedAppConfig({}));
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.dataset.index !== undefined ? ROW : 0;
     });
@@ -96,20 +84,51 @@ describe('a drawn results list before the virtualizer is in', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     vi.useRealTimers();
-    AppConfig.setInstance(undefined);
     document.body.innerHTML = '';
   });
 
-  it('keeps the drawn rows alone while scrolled, then builds the rows where the box is once it comes', async () => {
-    vi.useFakeTimers();
-    // Its code waits for a tap held on the drawn page to have opened its screen.
-    let release: () => void = noop;
-    holdLaterCode(new Promise<void>((resolve) => (release = resolve)), 60_000);
-    const state = new ListingSearchLoaded({
-      searchResultsItemList: Array.from({ length: 60 }, (_, i) => SearchResultsItem.fromJson({ id: i + 1 })),
+  /** The list and what it reads, from modules of their own: each case starts without the virtualizer's code. */
+  async function drawnList() {
+    vi.resetModules();
+    const [
+      { SearchResultsList },
+      virtualizer,
+      config,
+      fixed,
+      states,
+      items,
+      scheduler,
+      content,
+      { Scope, ScopeProvider },
+    ] = await Promise.all([
+      import('./search_results_list'),
+      import('./results_virtualizer'),
+      import('@ferro_shared/config/app_config'),
+      import('@ferro_shared/config/fixed_app_config'),
+      import('@ferro_shared/features/srp/blocs/listing_search/listing_search_state'),
+      import('@ferro_shared/models/search_results_item'),
+      import('@platform/scheduler'),
+      import('@platform/first_content'),
+      import('@platform/scope'),
+    ]);
+    config.AppConfig.setInstance(new fixed.FixedAppConfig({}));
+    // The page's first content and a tap held on the drawn page, both still to come.
+    let painted: () => void = noop;
+    content.setFirstContentForTests(new Promise<void>((resolve) => (painted = resolve)));
+    let released: () => void = noop;
+    scheduler.holdLaterCode(new Promise<void>((resolve) => (released = resolve)), 60_000);
+    const state = new states.ListingSearchLoaded({
+      searchResultsItemList: Array.from({ length: 60 }, (_, i) =>
+        items.SearchResultsItem.fromJson({ id: i + 1 }),
+      ),
       numOfResults: 60,
     });
     const bloc = { state, stream: new Subject<unknown>(), add: vi.fn() } as unknown as ListingSearchBloc;
+    const builds = new Map<number, number>();
+    const rowBuilder = (listing: SearchResultsItem) => {
+      builds.set(listing.id!, (builds.get(listing.id!) ?? 0) + 1);
+      return <div data-testid={`card-${listing.id}`} />;
+    };
     const list = (scroller: HTMLElement | null) => (
       <ScopeProvider scope={new Scope('test')}>
         <SearchResultsList
@@ -126,8 +145,8 @@ describe('a drawn results list before the virtualizer is in', () => {
     );
     const container = document.body.appendChild(document.createElement('div'));
     container.innerHTML = renderToString(list(null));
-    const drawn = [...container.querySelectorAll('[data-index]')];
     const drawnHtml = container.innerHTML;
+    const drawn = [...container.querySelectorAll('[data-index]')];
     builds.clear();
     const errors = vi.spyOn(console, 'error');
     const view = render(list(null), { container, hydrate: true });
@@ -140,30 +159,57 @@ describe('a drawn results list before the virtualizer is in', () => {
       [...container.querySelectorAll('[data-testid^="card-"]')].map((c) =>
         Number(c.getAttribute('data-testid')!.slice(5)),
       );
-    const shownAtFirst = cards();
-    expect(shownAtFirst).toEqual([1, 2, 3]);
+    const scroll = (top: number) => {
+      box.scrollTop = top;
+      box.dispatchEvent(new Event('scroll'));
+    };
+    return {
+      cards,
+      drawn,
+      drawnHtml,
+      container,
+      builds,
+      scroll,
+      comeIn: () => (painted(), released()),
+      loaded: () => virtualizer.loadResultsVirtualizer(),
+    };
+  }
 
-    // Scrolled far down before the virtualizer's code comes: no row is built, the drawn ones stay as drawn.
-    box.scrollTop = 30 * ROW;
-    act(() => void box.dispatchEvent(new Event('scroll')));
+  const idleSteps = async () => {
+    for (let i = 0; i < 20; i++) await act(() => void vi.advanceTimersToNextTimer());
+  };
+
+  it('keeps the drawn rows alone, building none, until the first content is in and a held tap is done', async () => {
+    vi.useFakeTimers();
+    const list = await drawnList();
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(cards()).toEqual(shownAtFirst);
-    expect(container.innerHTML).toBe(drawnHtml);
-    expect(drawn.every((row) => row.isConnected)).toBe(true);
-    expect([...builds.keys()]).toEqual(shownAtFirst);
-
-    // Once the hold ends, its code loads: the rows on the box's screen are built, and the overscan after them.
+    expect(list.cards()).toEqual([1, 2, 3]);
+    expect(list.container.innerHTML).toBe(list.drawnHtml);
+    expect(list.drawn.every((row) => row.isConnected)).toBe(true);
+    expect([...list.builds.keys()]).toEqual([1, 2, 3]);
     await act(async () => {
-      release();
-      // The list's own load starts once the hold has ended; this one waits for the same load.
+      list.comeIn();
       await vi.advanceTimersByTimeAsync(0);
-      await loadResultsVirtualizer();
+      await list.loaded();
+    });
+    // The overscan below the screen, one card an idle step; the drawn cards are not built again.
+    await idleSteps();
+    expect(list.cards()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect([...list.builds.values()].every((n) => n === 1)).toBe(true);
+  });
+
+  it('asks for its code at the first scroll before, and builds the rows where the box is once it comes', async () => {
+    vi.useFakeTimers();
+    const list = await drawnList();
+    await act(async () => {
+      list.scroll(30 * ROW);
+      await list.loaded();
     });
     // Its first frame draws the rows on the box's screen; idle steps then build two rows behind the screen (the
     // list went down) and four ahead, and let the drawn rows far behind go.
-    expect(cards()).toEqual([1, 2, 3, 31, 32, 33]);
-    for (let i = 0; i < 20; i++) await act(() => void vi.advanceTimersToNextTimer());
-    expect(cards()).toEqual([29, 30, 31, 32, 33, 34, 35, 36, 37]);
-    expect([...builds.values()].every((n) => n === 1)).toBe(true);
+    expect(list.cards()).toEqual([1, 2, 3, 31, 32, 33]);
+    await idleSteps();
+    expect(list.cards()).toEqual([29, 30, 31, 32, 33, 34, 35, 36, 37]);
+    expect([...list.builds.values()].every((n) => n === 1)).toBe(true);
   });
 });

@@ -2,13 +2,13 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { flushSync } from 'react-dom';
 import type { VirtualItem, Virtualizer, VirtualizerOptions } from '@tanstack/react-virtual';
 import { loadUntilIn, retryableLoad } from '@platform/code_loading';
-import { afterPaintedFrame } from './after_painted_frame';
+import { laterCodeMayLoad } from '@platform/scheduler';
 
 type Library = typeof import('@tanstack/react-virtual');
 
 let library: Library | undefined;
 // The virtualizer's code is not needed for the list's first frame nor to take a drawn page over: the rows on
-// screen stay as first laid out until it comes, after that frame.
+// screen stay as first laid out until it comes, after the page's first content.
 const loadLibrary = retryableLoad(() =>
   import('@tanstack/react-virtual').then((module) => (library = module)),
 );
@@ -99,6 +99,9 @@ function rangeAt(
   return { startIndex, endIndex };
 }
 
+// Neither wait fails, and making the virtualizer reads nothing that could.
+const settle = () => undefined;
+
 type LiveVirtualizer = Virtualizer<HTMLElement, Element>;
 type LiveOptions = Omit<
   VirtualizerOptions<HTMLElement, Element>,
@@ -106,8 +109,8 @@ type LiveOptions = Omit<
 >;
 
 /**
- * The results list's virtualizer. Unless its code is in already, it loads once the list's first frame has been
- * painted: until it comes the list keeps its first layout (`firstLayout`, as the server drew it), which follows
+ * The results list's virtualizer. Unless its code is in already, it loads once the page's first content is in, or
+ * at the list's first scroll before: until it comes the list keeps its first layout (`firstLayout`, as the server drew it), which follows
  * neither scrolling nor measurements, and `live` is false. The virtualizer then starts from the box's offset at
  * that moment.
  */
@@ -141,26 +144,33 @@ export function useResultsVirtualizer(options: ResultsVirtualizerOptions): {
   });
   useLayoutEffect(() => virtualizer?._didMount(), [virtualizer]);
   useLayoutEffect(() => virtualizer?._willUpdate());
+  const scrollElement = options.getScrollElement();
   useEffect(() => {
     if (virtualizer) return;
     let live = true;
-    // Once the list's first frame is painted (a drawn page's, once taken over) and a screen that a tap held on
-    // the drawn page opened has its code: asked for while the connection is down, it comes when it is back.
-    void afterPaintedFrame()
-      .then(() => (live ? loadUntilIn(loadLibrary) : undefined))
-      .then((loaded) => {
-        if (!live || !loaded) return;
+    let asked = false;
+    const load = () => {
+      if (asked || !live) return;
+      asked = true;
+      scrollElement?.removeEventListener('scroll', load);
+      // Asked for while the connection is down, it comes when it is back.
+      void loadUntilIn(loadLibrary).then((loaded) => {
+        if (!live) return;
         // The box may have been scrolled while the drawn rows stood: the virtualizer starts where it is.
         const box = latest.current.getScrollElement();
         if (box) startOffset.current = box.scrollTop;
         setVirtualizer(make(loaded, latest.current, measuring));
-      })
-      // Neither wait fails, and making the virtualizer reads nothing that could.
-      .catch(() => undefined);
+      }, settle);
+    };
+    // Once the page's first content is in (a drawn page's is, before its take-over) and a screen that a tap held
+    // on the drawn page opened has its code; at once when the shopper scrolls the list before.
+    void laterCodeMayLoad().then(load, settle);
+    scrollElement?.addEventListener('scroll', load, { passive: true });
     return () => {
       live = false;
+      scrollElement?.removeEventListener('scroll', load);
     };
-  }, [virtualizer, measuring, startOffset]);
+  }, [virtualizer, scrollElement, measuring, startOffset]);
   return virtualizer
     ? { layout: virtualizer, live: true }
     : { layout: firstLayout(options, first.rect, first.offset), live: false };
