@@ -14,6 +14,7 @@ import { Scope, ScopeProvider } from '@platform/scope';
 import { renderToString } from 'react-dom/server';
 import { PHONE_LAYOUT_SIZE, setDrawnLayoutSize, TABLET_LAYOUT_SIZE } from '@app/app_scope/use_layout_size';
 import { SearchResultsList } from './search_results_list';
+import { loadResultsVirtualizer } from './results_virtualizer';
 import type { SearchResultListAdditionalItemWithInterlace } from './search_results_list_items/search_results_rows';
 
 const ROW = 400;
@@ -32,6 +33,9 @@ function scrollTo(box: HTMLElement, top: number) {
   box.scrollTop = top;
   box.dispatchEvent(new Event('scroll'));
 }
+
+// The lists here are made once the virtualizer's code is in (results_virtualizer.test.tsx: before it).
+beforeAll(() => loadResultsVirtualizer());
 
 describe('SearchResultsList', () => {
   // How often the page's row builder was asked for each listing's row.

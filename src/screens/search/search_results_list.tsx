@@ -1,4 +1,4 @@
-import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import type { VirtualItem } from '@tanstack/react-virtual';
 import {
   memo,
   startTransition,
@@ -46,6 +46,7 @@ import { SearchResultsListingItem } from './search_results_list_items/search_res
 import { VdlWizardModule } from '@app/widgets/wizard/vdl_wizard_module';
 import { SearchResultsWalletItem } from './search_results_list_items/search_results_wallet_item';
 import { drawnRows, nextWindow, type ScreenRange } from './results_window';
+import { useResultsVirtualizer } from './results_virtualizer';
 import styles from './search_results_list.module.css';
 
 /** The first frame's window: the screen and its overscan, built at once. */
@@ -191,21 +192,22 @@ export function SearchResultsList(props: SearchResultsListProps) {
     setMargin((current) => (Math.abs(top - current) > 0.5 ? top : current));
   }, [state, scroller, columns]);
 
-  // The virtualizer hands out fresh functions on each render by design; this component is not memoised.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  // The virtualizer lays rows out and tells which are on screen; the list builds its own overscan. Until its
+  // code is in, the rows keep their first layout and the list builds none but those it drew.
+  const { layout: virtualizer, live } = useResultsVirtualizer({
     count,
     getScrollElement: () => scroller,
     initialRect,
     estimateSize,
-    // The virtualizer lays rows out and tells which are on screen; the list builds its own overscan.
-    overscan: 0,
     scrollMargin: margin,
     initialOffset: props.initialOffset,
     initialMeasurementsCache: measured.get(columns),
     getItemKey,
   });
-  useEffect(() => () => void measured.set(columns, virtualizer.measurementsCache), [columns, virtualizer]);
+  useEffect(
+    () => () => void (live && measured.set(columns, virtualizer.measurementsCache)),
+    [columns, virtualizer, live],
+  );
 
   // The scroll only moves rows already built: a frame draws the built window (and, after a jump past it, the
   // rows on screen). The window grows towards the side the list moves to and lets go of rows left far behind
@@ -228,7 +230,7 @@ export function SearchResultsList(props: SearchResultsListProps) {
   });
   useEffect(() => {
     const { screen: now, count: rowCount, direction } = latest.current;
-    if (nextWindow(built, now, rowCount, direction) === built) return;
+    if (!live || nextWindow(built, now, rowCount, direction) === built) return;
     // Within a frame's time at the latest: a steady scroll leaves few idle moments, and the window must keep
     // ahead of it, a card a step.
     return whenIdle(
@@ -264,6 +266,8 @@ export function SearchResultsList(props: SearchResultsListProps) {
     if (!loaded || !nextPage || !reached || asked.current === loaded) return;
     asked.current = loaded;
     const request = pageRequestFor(bloc.state, loaded.numSpotlightResults);
+    // The list learns that it is complete only when it asks for the next page.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (request === 'complete') setComplete(loaded);
     else if (request) bloc.add(request);
   }, [bloc, loaded, nextPage, reached, returns]);

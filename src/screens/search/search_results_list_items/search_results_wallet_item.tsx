@@ -1,5 +1,15 @@
 import { Suspense } from 'react';
-import { MyWalletTable } from '@app/widgets/my_wallet_table/my_wallet_table';
+import { lazyComponent } from '@platform/code_loading';
+import { afterPaintedFrame } from '../after_painted_frame';
+
+const loadTable = () => import('@app/widgets/my_wallet_table/my_wallet_table');
+// The table's code comes after the row's first frame: the row draws nothing until the wallet has loaded, which
+// no launch page waits for. The server, which paints no frame, loads it at once.
+const MyWalletTable = lazyComponent(() =>
+  (import.meta.env.SSR ? loadTable() : afterPaintedFrame().then(loadTable)).then((m) => ({
+    default: m.MyWalletTable,
+  })),
+);
 
 /** The wallet's summary as a row of the results list; it draws nothing until the wallet has loaded. */
 export function SearchResultsWalletItem() {
