@@ -37,6 +37,8 @@ async function mount(fresh = true) {
 const moduleKeys = () =>
   [...document.querySelectorAll('[data-module]')].map((e) => e.getAttribute('data-module'));
 const idle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+// The real views' first import is slow on a busy machine (their whole graph is transformed then).
+const LOADED = { timeout: 15000 };
 
 let support: Awaited<ReturnType<typeof mount>> | undefined;
 afterEach(() => {
@@ -48,11 +50,10 @@ afterEach(() => {
 describe("the details' modules below the first screen", () => {
   it('are drawn only once their views are in, all at once', async () => {
     support = await mount();
-    await idle();
-    expect(views.state.asked).toBe(1);
+    await vi.waitFor(() => expect(views.state.asked).toBe(1), LOADED);
     expect(moduleKeys()).toEqual(KEYS_FIRST);
     await act(async () => views.state.arrive());
-    await vi.waitFor(() => expect(moduleKeys()).toContain('vehiclePriceHistory'));
+    await vi.waitFor(() => expect(moduleKeys()).toContain('vehiclePriceHistory'), LOADED);
     expect(moduleKeys().slice(0, 3)).toEqual(KEYS_FIRST);
     expect(moduleKeys()).toEqual(expect.arrayContaining(['priceFan', 'contactDealer', 'dealerInformation']));
   });
@@ -66,9 +67,9 @@ describe("the details' modules below the first screen", () => {
     await idle();
     expect(views.state.asked).toBe(0);
     await act(async () => done());
-    await vi.waitFor(() => expect(views.state.asked).toBe(1));
+    await vi.waitFor(() => expect(views.state.asked).toBe(1), LOADED);
     await act(async () => views.state.arrive());
-    await vi.waitFor(() => expect(moduleKeys()).toContain('priceFan'));
+    await vi.waitFor(() => expect(moduleKeys()).toContain('priceFan'), LOADED);
   });
 
   it('take a scroll tapped before they are in: the price badge scrolls to the price guide once it is drawn', async () => {
@@ -77,7 +78,7 @@ describe("the details' modules below the first screen", () => {
     await idle();
     expect(animate).not.toHaveBeenCalled();
     await act(async () => views.state.arrive());
-    await vi.waitFor(() => expect(animate).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(animate).toHaveBeenCalledTimes(1), LOADED);
     expect(moduleKeys()).toContain('priceFan');
   });
 });
