@@ -247,41 +247,6 @@ describe('the chunk plan with a deferred control', () => {
   });
 });
 
-describe("the chunk plan with a route's part drawn after its take-over", () => {
-  // The results screen draws its lower part later, from its own folder; that part uses a field home's modules
-  // draw at once, and a list of its own.
-  const withLater: typeof graph = {
-    ...graph,
-    'src/screens/search/results.tsx': {
-      imports: ['src/widgets/card.tsx', 'src/widgets/results_list.tsx'],
-      lazy: ['src/screens/search/later_views.tsx'],
-    },
-    'src/screens/search/later_views.tsx': { imports: ['src/widgets/field.tsx', 'src/widgets/facts.tsx'] },
-    'src/screens/home/modules.tsx': { imports: ['src/widgets/card.tsx', 'src/widgets/field.tsx'] },
-  };
-  const groups = planChunkGroups(
-    (id) =>
-      withLater[id] && {
-        importedIds: withLater[id].imports ?? [],
-        dynamicallyImportedIds: withLater[id].lazy ?? [],
-      },
-    { ...tables, later: ['src/screens/search/later_views.tsx'] },
-    (m) => m,
-  );
-
-  it.each([
-    // Shared with home's take-over: with what both pages' screens share (here every launch route's), so that
-    // the part, loaded after the results' take-over, does not fetch home's group whole.
-    ['src/widgets/field.tsx', 'launch-shared'],
-    // The part and what it alone uses keep chunks of their own.
-    ['src/screens/search/later_views.tsx', undefined],
-    ['src/widgets/facts.tsx', undefined],
-    ['src/widgets/results_list.tsx', 'launch-results'],
-  ])('puts %s in %s', (id, group) => {
-    expect(groups.get(id)).toBe(group);
-  });
-});
-
 describe('the chunk plan by the launch pages whose take-over needs a module', () => {
   // Three launch routes; each page's take-over looks up one rows' group (the account and wallet rows come after
   // every take-over).

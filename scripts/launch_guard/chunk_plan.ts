@@ -233,6 +233,20 @@ export const LAUNCH_VIEWS = [
 export const LAUNCH_MODULES = [
   'ferro_shared/src/services/http/vdl_http_client.ts',
   'ferro_shared/src/features/my_wallet/helpers/payments_helper.ts',
+  // The form fields, lists and marks the details' modules below its first screen (`vdp_later_views`) share with
+  // home's and the results' first content: a few kB with what every page shares, where the details' later views
+  // would otherwise fetch those pages' groups whole once the details page is taken over.
+  ...[
+    'widgets/kit_modal.tsx',
+    'widgets/mobile_app_check_box.tsx',
+    'widgets/mobile_app_drop_down_list.tsx',
+    'widgets/mobile_app_drop_down_item.ts',
+    'widgets/mobile_app_single_form_field.tsx',
+    'helpers/text_editing.ts',
+  ].map((module) => `ferro_ui/src/${module}`),
+  'ferro_shared/src/features/saved/save_vehicle_bloc_context.ts',
+  'assets/images/orv_logo_color.svg',
+  'node_modules/@material-symbols/svg-400/outlined/language.svg',
 ];
 
 const SCHEMA_LIBRARY = /[\\/]node_modules[\\/]zod[\\/]/;
@@ -469,11 +483,8 @@ export function planChunkGroups(
   if (beforeTakeOver.length > 0) byRowGroup.set(LAUNCH_SHARED, beforeTakeOver);
   for (const [group, roots] of byRowGroup)
     for (const id of staticClosure(roots, startUp)) neededBy(id, group);
-  const later = new Set(tables.later.map(resolveId));
-  const controls = new Set((tables.controls ?? []).map(resolveId));
-  // The routes whose own later parts (those in the screen's folder) import a module.
-  const laterOwners = new Map<string, Set<string>>();
   for (const route of tables.routes) {
+    const later = new Set(tables.later.map(resolveId));
     const folder = dirname(resolveId(route.screen)) + sep;
     const seen = new Set<string>();
     const walk = (id: string) => {
@@ -495,9 +506,6 @@ export function planChunkGroups(
         .forEach(walk);
     else walk(screen);
     for (const id of seen) neededBy(id, `launch-${route.name}`);
-    const own = [...later].filter((id) => id.startsWith(folder) && !controls.has(id));
-    for (const id of staticClosure(own, startUp))
-      laterOwners.set(id, (laterOwners.get(id) ?? new Set()).add(route.name));
   }
   for (const id of staticClosure(tables.launchViews.map(resolveId), startUp)) neededBy(id, 'launch-shared');
   // What a deferred control shares with one launch route goes with what the routes share: the control loads on
@@ -510,13 +518,6 @@ export function planChunkGroups(
   );
   const pagesNeeding = (by: ReadonlySet<string>) =>
     takeOverUsers.filter(([, before]) => [...by].some((u) => before.has(u))).map(([name]) => name);
-  // What a route's later part shares with other routes' take-over code goes as though that route's take-over
-  // needed it too: the part, loaded after the take-over, would otherwise fetch those routes' groups whole.
-  const pagesWithLater = (id: string, pages: string[]) => {
-    const owners = laterOwners.get(id);
-    if (!owners || pages.length === 0) return pages;
-    return tables.routes.map((r) => r.name).filter((name) => pages.includes(name) || owners.has(name));
-  };
   // What a lookup may load on any page, after its take-over too: the rows' groups and the later services. What
   // they share with some pages' take-over code is a group apart from those pages' screens (`launchRowsGroupOf`).
   const loadsAnywhere = (u: string) => u.startsWith('rows-') || u === `${LAZY_SERVICES}-later`;
@@ -536,7 +537,7 @@ export function planChunkGroups(
       continue;
     }
     const [only] = by;
-    const pages = pagesWithLater(id, pagesNeeding(by));
+    const pages = pagesNeeding(by);
     const rows = [...by].filter(loadsAnywhere);
     if (by.size === 1 && only!.startsWith('launch-') && controlCode.has(id)) groups.set(id, LAUNCH_SHARED);
     // The services' own code, and what only the two services' groups share, with the earlier one: the entry
