@@ -37,6 +37,7 @@ import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
 import { VdlPageBuilder } from '@app/widgets/page_builders/page_builders';
 import { FirstLoadAfterFirstContent } from '@app/widgets/first_load/first_load_gate';
 import { type HomeModuleKey, isVisit } from './home_module_order';
+import { LaterPart } from '@ferro_ui/widgets/later_part';
 import { HomeSearchFrame } from './home_search_frame';
 import { launchHomeVariant } from './home_launch_decisions';
 import styles from './home_screen.module.css';
@@ -179,9 +180,9 @@ function allModules(bannerVisit: number): Map<HomeModuleKey, ReactNode> {
     [
       'shopByBudget',
       wallet ? (
-        <Slot key="b">
+        <LaterPart key="b" fallback={<div className={styles.hold} aria-hidden="true" />}>
           <HomeShopByBudget />
-        </Slot>
+        </LaterPart>
       ) : null,
     ],
     [

@@ -1,8 +1,9 @@
-import { Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
 import { lazyComponent } from '@platform/code_loading';
+import { LaterPart } from '@ferro_ui/widgets/later_part';
 import { MakeModelSearchBlocToken } from '@app/app_scope/app_tokens';
 import {
   MakeModelSearchBloc,
@@ -16,7 +17,8 @@ import { MakeModelSearch } from './home_make_model_search';
 import styles from '../home_screen.module.css';
 
 // The keyword block shows only where the make and model block is off or its makes fail to load: its code, with
-// the search box's speech input, loads then. A drawn keyword block stands until it is in.
+// the search box's speech input, loads then. A drawn keyword block stands until it is in, and a tap on it
+// meanwhile (its search box opens the keyword search) is done then.
 const LazyKeywordSearch = lazyComponent(() =>
   import('./home_keyword_search').then((m) => ({ default: m.KeywordSearch })),
 );
@@ -25,7 +27,7 @@ const LazyKeywordSearch = lazyComponent(() =>
 function KeywordSearch() {
   const tablet = isTabletLayout(DeviceConfig.deviceScreenType);
   return (
-    <Suspense
+    <LaterPart
       fallback={
         <div
           className={`${styles.keywordFrame} ${tablet ? styles.keywordFrameTablet : ''}`}
@@ -34,7 +36,7 @@ function KeywordSearch() {
       }
     >
       <LazyKeywordSearch />
-    </Suspense>
+    </LaterPart>
   );
 }
 

@@ -1,0 +1,84 @@
+import { type ReactNode, Suspense, useCallback, useLayoutEffect, useRef } from 'react';
+import { type Aim, aimOf, findAlike } from './control_aim';
+import { clickAsMeant } from './tap_intent';
+
+/** Parts not yet live, each with what it does with a tap held on it. */
+const waiting = new Map<HTMLElement, (aim: Aim) => void>();
+
+// Before React's own listener on the app's root: that one stops a tap on markup it cannot hydrate yet, and leaves
+// the tap's default (a radio's check) to show what no holder took.
+function holdTap(event: MouseEvent): void {
+  if (!(event.target instanceof Element)) return;
+  for (const [box, hold] of waiting) {
+    if (!box.contains(event.target)) continue;
+    event.preventDefault();
+    event.stopPropagation();
+    const aim = aimOf(box, event.target);
+    if (aim) hold(aim);
+    return;
+  }
+}
+
+function wait(box: HTMLElement, hold: (aim: Aim) => void): () => void {
+  if (waiting.size === 0) document.addEventListener('click', holdTap, true);
+  waiting.set(box, hold);
+  return () => {
+    waiting.delete(box);
+    if (waiting.size === 0) document.removeEventListener('click', holdTap, true);
+  };
+}
+
+/** Calls `onLive` once the boundary it sits in has committed its content (drawn anew or hydrated). */
+function Live({ onLive }: { onLive: () => void | (() => void) }) {
+  useLayoutEffect(onLive, [onLive]);
+  return null;
+}
+
+/**
+ * A part whose code may come after the page around it is live: a drawn page keeps the server's markup for it
+ * until then, and React does not do a tap again that lands on markup it could not hydrate. Taps on the part
+ * meanwhile are held and done once it is live, in the order given, each on the element it aimed at as that
+ * then stands. A tap on the fallback (the part not drawn) aims at nothing of the part and is let go.
+ */
+export function LaterPart({ children, fallback }: { children: ReactNode; fallback: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const live = useRef(false);
+  const held = useRef<Aim[]>([]);
+  const stopWaiting = useRef<(() => void) | null>(null);
+
+  // A child's layout effect runs before its parent's: a part live at its first commit never waits.
+  useLayoutEffect(() => {
+    if (!box.current || live.current) return;
+    stopWaiting.current = wait(box.current, (aim) => held.current.push(aim));
+    return () => {
+      stopWaiting.current?.();
+      stopWaiting.current = null;
+    };
+  }, []);
+
+  const onLive = useCallback(() => {
+    live.current = true;
+    stopWaiting.current?.();
+    stopWaiting.current = null;
+    // After the part's own effects, which a tap's handler may need (a holder subscribed to).
+    const timer = setTimeout(() => {
+      const element = box.current;
+      if (!element) return;
+      // Hydrated markup is the very element tapped; markup drawn anew has its like where it stood.
+      for (const aim of held.current.splice(0)) {
+        const now = findAlike(element, aim);
+        if (now) clickAsMeant(now, aim);
+      }
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <div ref={box} style={{ display: 'contents' }} data-later-part="">
+      <Suspense fallback={fallback}>
+        {children}
+        <Live onLive={onLive} />
+      </Suspense>
+    </div>
+  );
+}
