@@ -4,7 +4,6 @@ import { DeviceUserConsumerInfoService } from '@ferro_shared/features/contact_de
 import { VdlConsumerService } from '@ferro_shared/features/contact_dealer_form/services/vdl_consumer_service';
 import { SESSION_ID_TOKENS } from '@ferro_shared/features/user_authentication/id_token_source';
 import { VdlScheduleTestDriveRepository } from '@app/repositories/schedule_test_drive/vdl_schedule_test_drive_repository';
-import { VdlScheduleTestDriveService } from '@app/services/schedule_test_drive/vdl_schedule_test_drive_service';
 import { loadAdsInfoService } from '@app/services/ads_info_service/load_ads_info_service';
 import {
   ContactDealerFormRepositoryToken,
@@ -27,6 +26,7 @@ import {
 } from '@app/blocs/dealer_contact_ctas/dealer_contact_options_service';
 import { VdlUrlLaunchService } from '@app/services/vdl_url_launch_service';
 import { experimentServiceOf, requested } from './row_helpers';
+import { retryableLoad } from '@platform/code_loading';
 
 // Contacting a dealer (the form, the calls to action, test drives, messages): the rows of its repositories and state holders, each in its table's order.
 
@@ -69,13 +69,20 @@ export const userConsumerInfoRepository = built(
 );
 
 // Made at once: the test drive's service shares the form's models with the form's holder, whose code comes
-// with the lazy services, so a rows' group holding it would bring those with it on the details page.
+// with the lazy services, so a rows' group holding it would bring those with it on the details page. The
+// service's own code (the lead's request, its models) comes with the lazy services too, at the first submit.
+const scheduleTestDriveService = retryableLoad(() =>
+  import('@app/services/schedule_test_drive/vdl_schedule_test_drive_service').then(
+    ({ VdlScheduleTestDriveService }) => new VdlScheduleTestDriveService(),
+  ),
+);
+
 export const scheduleTestDriveRepository = built(
   21,
   ScheduleTestDriveRepositoryToken,
   'VdlScheduleTestDriveRepository',
   'atOnce',
-  () => new VdlScheduleTestDriveRepository(new VdlScheduleTestDriveService()),
+  () => new VdlScheduleTestDriveRepository(scheduleTestDriveService),
 );
 
 export const messageRepository = built(
