@@ -1,7 +1,8 @@
 import { EnhancedLeadsServiceKey } from '@app/app_scope/app_root_objects';
 import { VdlUserConsumerInfoRepository } from '@ferro_shared/features/contact_dealer_form/repositories/vdl_user_consumer_info_repository';
 import { DeviceUserConsumerInfoService } from '@ferro_shared/features/contact_dealer_form/services/device_user_consumer_info_service';
-import { VdlConsumerService } from '@ferro_shared/features/contact_dealer_form/services/vdl_consumer_service';
+import type { ConsumerService } from '@ferro_shared/features/contact_dealer_form/services/vdl_consumer_service';
+import { lazyService } from '@ferro_shared/helpers/lazy_service';
 import { SESSION_ID_TOKENS } from '@ferro_shared/features/user_authentication/id_token_source';
 import { VdlScheduleTestDriveRepository } from '@app/repositories/schedule_test_drive/vdl_schedule_test_drive_repository';
 import { loadAdsInfoService } from '@app/services/ads_info_service/load_ads_info_service';
@@ -53,6 +54,14 @@ export const contactDealerFormRepository = built(
   ),
 );
 
+// The profile service's code comes with the lazy services, at its first call: a guest's start calls it never,
+// a signed-in one once the sign-in service (among the lazy services) has given the token it sends.
+const consumerService: ConsumerService = lazyService(() =>
+  import('@ferro_shared/features/contact_dealer_form/services/vdl_consumer_service').then(
+    ({ VdlConsumerService }) => new VdlConsumerService(),
+  ),
+);
+
 export const userConsumerInfoRepository = built(
   19,
   UserConsumerInfoRepositoryToken,
@@ -61,7 +70,7 @@ export const userConsumerInfoRepository = built(
   (ctx) =>
     new VdlUserConsumerInfoRepository(
       SESSION_ID_TOKENS,
-      new VdlConsumerService(),
+      consumerService,
       ctx.bootstrap.get(ExperimentServiceToken),
       ctx.userAuthRepository,
       new DeviceUserConsumerInfoService(),
