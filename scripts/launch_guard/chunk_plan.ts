@@ -328,12 +328,16 @@ export const SERVICES_LATER = [
 
 /**
  * Rows' modules that only the lazy services' code looks up (the contact form's repository and its service, which
- * the form's holder asks for once the page is in, and which share the form's models with it): they come with the
- * lazy services instead of their feature's rows' group, which a launch page may fetch before its first content.
+ * the form's holder asks for once the page is in, and which share the form's models with it; the test drive's
+ * sender, which shares the lead's request with them; the profile service, which a signed-in start calls once the
+ * sign-in service among the lazy services has given its token): they come with the lazy services instead of
+ * their feature's rows' group, which a launch page may fetch before its first content.
  */
 export const ROWS_WITH_SERVICES = [
   'ferro_shared/src/features/contact_dealer_form/repositories/contact_dealer_form_repository.ts',
   'ferro_shared/src/features/contact_dealer_form/services/vdl_contact_dealer_form_service.ts',
+  'src/services/schedule_test_drive/vdl_schedule_test_drive_service.ts',
+  'ferro_shared/src/features/contact_dealer_form/services/vdl_consumer_service.ts',
 ];
 
 /** The rows tables: the scope tables and every `*_rows.ts` of the app root, whose lazy imports are rows' code. */

@@ -1,10 +1,10 @@
 import { EnhancedLeadsServiceKey } from '@app/app_scope/app_root_objects';
 import { VdlUserConsumerInfoRepository } from '@ferro_shared/features/contact_dealer_form/repositories/vdl_user_consumer_info_repository';
 import { DeviceUserConsumerInfoService } from '@ferro_shared/features/contact_dealer_form/services/device_user_consumer_info_service';
-import { VdlConsumerService } from '@ferro_shared/features/contact_dealer_form/services/vdl_consumer_service';
+import type { ConsumerService } from '@ferro_shared/features/contact_dealer_form/services/vdl_consumer_service';
+import { lazyService } from '@ferro_shared/helpers/lazy_service';
 import { SESSION_ID_TOKENS } from '@ferro_shared/features/user_authentication/id_token_source';
 import { VdlScheduleTestDriveRepository } from '@app/repositories/schedule_test_drive/vdl_schedule_test_drive_repository';
-import { VdlScheduleTestDriveService } from '@app/services/schedule_test_drive/vdl_schedule_test_drive_service';
 import { loadAdsInfoService } from '@app/services/ads_info_service/load_ads_info_service';
 import {
   ContactDealerFormRepositoryToken,
@@ -27,6 +27,7 @@ import {
 } from '@app/blocs/dealer_contact_ctas/dealer_contact_options_service';
 import { VdlUrlLaunchService } from '@app/services/vdl_url_launch_service';
 import { experimentServiceOf, requested } from './row_helpers';
+import { retryableLoad } from '@platform/code_loading';
 
 // Contacting a dealer (the form, the calls to action, test drives, messages): the rows of its repositories and state holders, each in its table's order.
 
@@ -53,6 +54,14 @@ export const contactDealerFormRepository = built(
   ),
 );
 
+// The profile service's code comes with the lazy services, at its first call: a guest's start calls it never,
+// a signed-in one once the sign-in service (among the lazy services) has given the token it sends.
+const consumerService: ConsumerService = lazyService(() =>
+  import('@ferro_shared/features/contact_dealer_form/services/vdl_consumer_service').then(
+    ({ VdlConsumerService }) => new VdlConsumerService(),
+  ),
+);
+
 export const userConsumerInfoRepository = built(
   19,
   UserConsumerInfoRepositoryToken,
@@ -61,7 +70,7 @@ export const userConsumerInfoRepository = built(
   (ctx) =>
     new VdlUserConsumerInfoRepository(
       SESSION_ID_TOKENS,
-      new VdlConsumerService(),
+      consumerService,
       ctx.bootstrap.get(ExperimentServiceToken),
       ctx.userAuthRepository,
       new DeviceUserConsumerInfoService(),
@@ -69,13 +78,20 @@ export const userConsumerInfoRepository = built(
 );
 
 // Made at once: the test drive's service shares the form's models with the form's holder, whose code comes
-// with the lazy services, so a rows' group holding it would bring those with it on the details page.
+// with the lazy services, so a rows' group holding it would bring those with it on the details page. The
+// service's own code (the lead's request, its models) comes with the lazy services too, at the first submit.
+const scheduleTestDriveService = retryableLoad(() =>
+  import('@app/services/schedule_test_drive/vdl_schedule_test_drive_service').then(
+    ({ VdlScheduleTestDriveService }) => new VdlScheduleTestDriveService(),
+  ),
+);
+
 export const scheduleTestDriveRepository = built(
   21,
   ScheduleTestDriveRepositoryToken,
   'VdlScheduleTestDriveRepository',
   'atOnce',
-  () => new VdlScheduleTestDriveRepository(new VdlScheduleTestDriveService()),
+  () => new VdlScheduleTestDriveRepository(scheduleTestDriveService),
 );
 
 export const messageRepository = built(

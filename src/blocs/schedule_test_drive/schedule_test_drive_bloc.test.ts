@@ -59,8 +59,9 @@ function setUp(options: { info?: UserConsumerInfo; answer?: unknown; now?: Date 
     visitorId: () => 'visitor-1',
     userAgent: () => Promise.resolve('UA'),
   });
-  const repository = new VdlScheduleTestDriveRepository(service, () =>
-    Promise.resolve([{ label: 'Tuesday', open: '10:00 AM', close: '12:00 PM' }]),
+  const repository = new VdlScheduleTestDriveRepository(
+    () => Promise.resolve(service),
+    () => Promise.resolve([{ label: 'Tuesday', open: '10:00 AM', close: '12:00 PM' }]),
   );
   const consumer: UserConsumerInfoRepository = {
     userConsumerInfo: 'info' in options ? options.info : ana,

@@ -16,8 +16,9 @@ export interface ScheduleTestDriveRepository {
 export class VdlScheduleTestDriveRepository implements ScheduleTestDriveRepository {
   static readonly typeName = 'VdlScheduleTestDriveRepository';
 
+  /** `service` gives the one sender, its code loaded at the first submit (a failed load is made again by the next). */
   constructor(
-    private readonly service: VdlScheduleTestDriveService,
+    private readonly service: () => Promise<VdlScheduleTestDriveService>,
     private readonly loadAsset: () => Promise<unknown> = async () =>
       (await fetch(DEFAULT_HOURS_ASSET)).json(),
   ) {}
@@ -31,7 +32,7 @@ export class VdlScheduleTestDriveRepository implements ScheduleTestDriveReposito
 
   async submitForm(form: ContactDealerForm, info: UserConsumerInfo): Promise<boolean> {
     try {
-      return await this.service.submitForm(form, info);
+      return await (await this.service()).submitForm(form, info);
     } catch (error) {
       await VdlLoggingService.instance.logError(error);
       VdlNewRelicLoggingUtility.instance.newRelicError(`submitForm error ${String(error)}`);
