@@ -161,6 +161,8 @@ export const LAUNCH_LATER = [
   'src/screens/home/widgets/vdl_recent_searches.tsx',
   // Home's blocks of the browser's recent searches, which show only after the take-over has read them.
   'src/screens/home/widgets/recent_search_blocks.tsx',
+  // Home's card of a saved car, which shows only once the take-over has read the shopper's saves.
+  'src/screens/home/widgets/recently_saved_card.tsx',
   // Home's keyword block, drawn only where the make and model block is off or failed: it hydrates once its code
   // (with the search box's speech input) is in.
   'src/screens/home/widgets/home_keyword_search.tsx',

@@ -11,7 +11,7 @@ import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
 import { RecentSearchLoaded } from '@app/blocs/recent_search/recent_search_state';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useBlocState } from '@platform/bloc';
-import { whenLaterCodeReleased } from '@platform/scheduler/later_code';
+import { whenLaterCodeReleased } from '@platform/scheduler';
 import { preloadableLazy } from '@platform/resolved_lazy';
 import { loadUntilIn, retryableLoad } from '@platform/code_loading';
 import { useAsDrawn } from '@platform/launch_decisions/as_drawn';
