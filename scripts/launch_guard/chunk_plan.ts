@@ -107,6 +107,9 @@ export const ROW_GROUPS: ReadonlyArray<readonly [string, RegExp]> = [
   // The speech holder, which only the search box's speech input looks up (on the keyword block and screens that
   // open on a tap): a group of its own, which no take-over fetches.
   ['speech', /\/blocs\/speech\//],
+  // The keyword search's holder, repository and service, which only the keyword block (drawn where the make and
+  // model block is off or failed) and the keyword screen look up: a group of their own, which no take-over fetches.
+  ['keyword-search', /\/keyword_search\/keyword_search_(bloc|repository|service)\.ts$/],
   // Home's search boxes are home's rows, apart from the results' filters and searches.
   [
     'home',
