@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
-import { lazyComponent } from '@platform/code_loading';
+import { lazyComponent, loadUntilIn, retryableLoad } from '@platform/code_loading';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
@@ -13,7 +13,6 @@ import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useBlocState } from '@platform/bloc';
 import { whenLaterCodeReleased } from '@platform/scheduler';
 import { preloadableLazy } from '@platform/resolved_lazy';
-import { loadUntilIn, retryableLoad } from '@platform/code_loading';
 import { useAsDrawn } from '@platform/launch_decisions/as_drawn';
 import { drawnStoredMarks } from '@ferro_shared/helpers/drawn_stored_marks';
 import { pageLaunchCookie } from '@app/helpers/launch_cookie';
