@@ -132,6 +132,9 @@ describe('the chunk plan', () => {
     ['ferro_shared/src/features/user_authentication/auth_cubit.ts', 'rows-account'],
     ['src/blocs/sell_tab_navigation/sell_tab_bloc.ts', 'rows-more'],
     ['src/blocs/speech/speech_bloc.ts', 'rows-speech'],
+    ['src/blocs/keyword_search/keyword_search_bloc.ts', 'rows-keyword-search'],
+    ['src/services/keyword_search/keyword_search_service.ts', 'rows-keyword-search'],
+    ['src/repositories/keyword_search/keyword_search_repository.ts', 'rows-keyword-search'],
   ])('names the feature group of the row module %s: %s', (module, group) => {
     expect(rowGroupOf(module)).toBe(group);
   });

@@ -107,6 +107,9 @@ export const ROW_GROUPS: ReadonlyArray<readonly [string, RegExp]> = [
   // The speech holder, which only the search box's speech input looks up (on the keyword block and screens that
   // open on a tap): a group of its own, which no take-over fetches.
   ['speech', /\/blocs\/speech\//],
+  // The keyword search's holder, repository and service, which only the keyword block (drawn where the make and
+  // model block is off or failed) and the keyword screen look up: a group of their own, which no take-over fetches.
+  ['keyword-search', /\/keyword_search\/keyword_search_(bloc|repository|service)\.ts$/],
   // Home's search boxes are home's rows, apart from the results' filters and searches.
   [
     'home',
@@ -159,6 +162,10 @@ export const DEFERRED_CONTROLS = [
 export const LAUNCH_LATER = [
   'src/screens/home/unified_search/unified_search.tsx',
   'src/screens/home/widgets/vdl_recent_searches.tsx',
+  // Home's blocks of the browser's recent searches, which show only after the take-over has read them.
+  'src/screens/home/widgets/recent_search_blocks.tsx',
+  // Home's card of a saved car, which shows only once the take-over has read the shopper's saves.
+  'src/screens/home/widgets/recently_saved_card.tsx',
   // Home's keyword block, drawn only where the make and model block is off or failed: it hydrates once its code
   // (with the search box's speech input) is in.
   'src/screens/home/widgets/home_keyword_search.tsx',

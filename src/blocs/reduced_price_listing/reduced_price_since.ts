@@ -1,12 +1,25 @@
 import { TZDate } from '@date-fns/tz';
-import { format, startOfDay, subDays } from 'date-fns';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The date's zone offset as "+05:30" / "-05:00" ("+00:00" at UTC), as the service reads it. */
+function offsetText(date: Date): string {
+  const minutes = -date.getTimezoneOffset();
+  const abs = Math.abs(minutes);
+  return `${minutes < 0 ? '-' : '+'}${two(Math.trunc(abs / 60))}:${two(abs % 60)}`;
+}
 
 /**
  * Midnight `days` calendar days before `now`'s date, in the given zone (the device's when none), written
  * with that day's own offset: "2026-12-20T00:00:00-05:00". Counting calendar days keeps the bound at
- * midnight across a daylight-saving change.
+ * midnight across a daylight-saving change. Written by hand rather than with the date library's formatter,
+ * whose pattern tables the home page would otherwise fetch before it takes taps for this one line.
  */
 export function reducedPriceSince(now: Date, days: number, timeZone?: string): string {
-  const local = timeZone ? new TZDate(now, timeZone) : now;
-  return format(startOfDay(subDays(local, days)), "yyyy-MM-dd'T'HH:mm:ssxxx");
+  const day = timeZone ? new TZDate(now, timeZone) : new Date(now);
+  day.setDate(day.getDate() - days);
+  day.setHours(0, 0, 0, 0);
+  if (Number.isNaN(day.getTime())) throw new RangeError('Invalid time value');
+  const date = `${String(day.getFullYear()).padStart(4, '0')}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  return `${date}T${two(day.getHours())}:${two(day.getMinutes())}:${two(day.getSeconds())}${offsetText(day)}`;
 }

@@ -5,11 +5,8 @@ import {
   RecentlySavedLoaded,
   RecentlySavedPromptType,
 } from '@ferro_shared/features/save_vehicle/blocs/recently_saved/recently_saved_bloc';
-import {
-  recentlySavedDescription,
-  recentlySavedSettled,
-  recentlySavedSheetKeys,
-} from './recently_saved_section';
+import { recentlySavedSettled } from './recently_saved_section';
+import { recentlySavedDescription, recentlySavedSheetKeys } from './recently_saved_card';
 
 describe('the recently-saved card', () => {
   it.each([

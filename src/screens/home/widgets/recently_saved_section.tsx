@@ -1,30 +1,17 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import loginPromptImage from '@assets/images/login_prompt_image.svg';
-import recentlySoldImage from '@assets/images/recently_sold_image.svg';
 import { useBlocState } from '@platform/bloc';
 import { useAsDrawn } from '@platform/launch_decisions/as_drawn';
-import { useRouter } from '@platform/router';
-import { useScope } from '@platform/scope';
+import { loadUntilIn, retryableLoad } from '@platform/code_loading';
+import { preloadableLazy } from '@platform/resolved_lazy';
+import { whenLaterCodeReleased } from '@platform/scheduler';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
-import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
-import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { ContactDealerFormVehicleData } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
 import { InteractWidgetSuccess } from '@ferro_shared/features/my_wallet/blocs/wallet_blocs';
-import { SearchRequested } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
-import { LoadListingWarranty } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_event';
-import { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
-import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
-import type { Listing } from '@ferro_shared/models/listing';
-import {
-  ListingSearchBlocToken,
-  ListingWarrantyBlocToken,
-  VdpBlocToken,
-} from '@ferro_shared/scope/shared_holder_tokens';
 import { LoginHelper } from '@ferro_shared/features/user_authentication/login_helper';
 import {
   type RecentlySavedBloc,
@@ -34,39 +21,15 @@ import {
 import { drawnStoredMarks, type RecentlySavedDrawn } from '@ferro_shared/helpers/drawn_stored_marks';
 import { RecentlySavedBlocToken } from '@app/app_scope/app_tokens';
 import { keepLaunchCookie, pageLaunchCookie, type RecentlySavedMark } from '@app/helpers/launch_cookie';
-import { useContactDealerFormOrchestratorMaybe } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator';
-import { VdlContactDealerFormBottomSheetManager } from '@app/widgets/contact/vdl_contact_dealer_form_bottom_sheet_manager';
 import { HighlightCardContainer, VdlHighlightCard } from '@app/widgets/gallery_tiles/gallery_tiles';
 import styles from './recently_saved_section.module.css';
 
-const PRICE = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
-/**
- * The card's description: the title and the price as "$12,345"; the title alone when the price is 0 or the
- * listing has no price at all.
- */
-export function recentlySavedDescription(listing: Listing | undefined): string {
-  const title = listing?.title ?? '';
-  const price = Number(listing?.pricingDetail?.price ?? 0);
-  if (!Number.isFinite(price) || price === 0) return title;
-  return `${title} - $${PRICE.format(price)}`;
-}
-
-/** The contact sheet's tracking texts for the route on screen, with or without the wallet used. */
-export function recentlySavedSheetKeys(route: string, wallet: boolean) {
-  const home = route === 'home';
-  const w = (text: string, suffix = 'Wallet') => (wallet ? text + suffix : text);
-  const page = home ? 'home' : 'vdp';
-  return {
-    dealerCall: w(`${page}DealerCardCall`),
-    dealerText: w(`${page}DealerCardText`),
-    enhancedLeadSubmit: w(`${page}SubmitEnhancedLeadsFormClick`, 'WithWallet'),
-    prefilledImpression: `${page}LeadFormWithPrePopulatedDataImpression`,
-    dealerEmail: w(
-      home ? 'homeSendDealerEmail' : route === 'vdp' ? 'vdpSendDealerEmail' : 'srpSendDealerEmail',
-    ),
-  };
-}
+// A saved car's card shows only once the holder has read the shopper's saves, after the page is the app's: its
+// code (with its contact and details actions) comes then, asked for ahead where the launch cookie marks a card.
+const cardCode = retryableLoad(() => import('./recently_saved_card'));
+const RecentlySavedCard = preloadableLazy(() =>
+  loadUntilIn(cardCode).then((m) => ({ default: m.RecentlySavedCard })),
+);
 
 /** The home module of one saved vehicle, a sold one, or the invitation to sign up. */
 export function RecentlySavedSection() {
@@ -140,12 +103,13 @@ function RecentlySaved({ bloc }: { readonly bloc: RecentlySavedBloc }) {
     drawnStoredMarks().recentlySaved,
   );
   useMarkedInCookie(settled);
-  const scope = useScope();
-  const router = useRouter();
+  useEffect(() => {
+    if (expected !== 'card' || RecentlySavedCard.isLoaded()) return;
+    return whenLaterCodeReleased(() => void RecentlySavedCard.preload().catch(() => undefined));
+  }, [expected]);
   const navigator = useAppNavigator();
   const analytics = useAnalyticsSink();
   const holders = useSharedHolders();
-  const orchestrator = useContactDealerFormOrchestratorMaybe();
   const wallet = useInteractedMyWallet();
   const loaded = settled !== undefined;
   if (!loaded && expected === 'card') return <div className={styles.room} aria-hidden="true" />;
@@ -161,58 +125,6 @@ function RecentlySaved({ bloc }: { readonly bloc: RecentlySavedBloc }) {
       true,
       { isSignUp },
     );
-  const vehicle: VdpResultsItem | undefined = settled?.vehicle;
-  const listing = vehicle?.listings?.[0];
-
-  const searchSimilar = () => {
-    const search = vehicle?.searchParametersDto;
-    if (search)
-      eventSinkOf(scope, ListingSearchBlocToken).add(
-        new SearchRequested(search, {
-          showVehicleNotAvailable: false,
-          hasNewResults: false,
-          useNewestSort: false,
-          lastExecuteTime: 0,
-        }),
-      );
-    AppRouterExtension.goShellNamed(router, analytics, 'search');
-  };
-  const openDetails = (id: number) => {
-    eventSinkOf(scope, VdpBlocToken).add(
-      new LoadVdp({
-        listingId: id,
-        listingIndex: -1,
-        clickType: 'listing',
-        enableShowEstimatedPayment: AppConfig.instance.getBoolean('ENABLE_MY_WALLET'),
-        isSwipable: false,
-        isPushNotification: false,
-        clearIndexMap: true,
-      }),
-    );
-    eventSinkOf(scope, ListingWarrantyBlocToken).add(new LoadListingWarranty(id));
-    void router.pushNamed('vdp', { pathParameters: { id: String(id) } });
-  };
-  const contactDealer = () => {
-    if (!listing) return;
-    track('recentlySavedContactDealerClick');
-    orchestrator?.requestForm(ContactDealerFormVehicleData.fromListing(listing));
-    orchestrator?.autoFillUserInfo();
-    const keys = recentlySavedSheetKeys('home', wallet);
-    void VdlContactDealerFormBottomSheetManager.showBottomSheet(navigator, {
-      dealerCallKey: keys.dealerCall,
-      enhancedLeadSubmitKey: keys.enhancedLeadSubmit,
-      clickType: 'contact',
-      prefilledImpressionKey: keys.prefilledImpression,
-      listingId: String(listing.id),
-      owner: vehicle?.owners?.[0],
-      dealerTextKey: keys.dealerText,
-      title: 'Contact Dealer',
-      trackingEvent: keys.dealerEmail,
-      useRootNavigator: true,
-      vehicleDetails: listing,
-    });
-  };
-
   switch (promptType) {
     case RecentlySavedPromptType.logIn:
       return (
@@ -236,39 +148,11 @@ function RecentlySaved({ bloc }: { readonly bloc: RecentlySavedBloc }) {
         </HighlightCardContainer>
       );
     case RecentlySavedPromptType.recentlySold:
-      return (
-        <HighlightCardContainer>
-          <VdlHighlightCard
-            heading="Whoops! Your Dream Ride Just Took Off!"
-            description={recentlySavedDescription(listing)}
-            imageAsset={recentlySoldImage}
-            primaryButtonLabel="Find Similar"
-            onPrimaryButtonTap={() => {
-              track('recentlySavedFindSimilarClick');
-              searchSimilar();
-            }}
-            secondaryButtonLabel="View Saves"
-            onSecondaryButtonTap={() => {
-              track('recentlySavedViewSavesClick');
-              AppRouterExtension.goShellNamed(router, analytics, 'saved');
-            }}
-            onImageTap={searchSimilar}
-          />
-        </HighlightCardContainer>
-      );
     case RecentlySavedPromptType.recentlySaved:
       return (
-        <HighlightCardContainer>
-          <VdlHighlightCard
-            heading="From Your Saves"
-            description={recentlySavedDescription(listing)}
-            imageUrl={listing?.images?.sources?.[0]?.src ?? ''}
-            primaryButtonLabel="Contact Dealer"
-            onPrimaryButtonTap={contactDealer}
-            onSecondaryButtonTap={() => undefined}
-            onImageTap={() => openDetails(listing?.id ?? 0)}
-          />
-        </HighlightCardContainer>
+        <Suspense fallback={<div className={styles.room} aria-hidden="true" />}>
+          <RecentlySavedCard promptType={promptType} vehicle={settled?.vehicle} wallet={wallet} />
+        </Suspense>
       );
     default:
       return null;
