@@ -64,14 +64,26 @@ const linkStyle = (href: string): Promise<unknown> | undefined => {
   return loading;
 };
 
+/** The files' addresses: with a root-relative base each has one for the page's life, whatever its location. */
+const addresses = new Map<string, string>();
+
+const addressOf = (file: string): string => {
+  const path = import.meta.env.BASE_URL + file;
+  if (!path.startsWith('/')) return new URL(path, location.href).href;
+  let address = addresses.get(path);
+  if (address === undefined) addresses.set(path, (address = new URL(path, location.href).href));
+  return address;
+};
+
 /**
  * Loads a chunk's files, then the chunk (`load`, its `import()`). Scripts the page already names in a
  * `<link>` (the start-up and launch preloads) are left to the browser.
  */
 export function loadChunk<M>(load: () => Promise<M>, files?: readonly string[]): Promise<M> {
   if (!files?.length) return load();
-  const linked = new Set([...document.querySelectorAll('link')].map((link) => link.href));
-  const hrefs = files.map((file) => new URL(import.meta.env.BASE_URL + file, location.href).href);
+  // The page's links as one live list, which the browser keeps between loads while the page does not change.
+  const linked = new Set(Array.from(document.getElementsByTagName('link'), (link) => link.href));
+  const hrefs = files.map(addressOf);
   return Promise.all(
     hrefs.map((href) =>
       href.endsWith('.css') ? linkStyle(href) : linked.has(href) ? undefined : fetchScript(href),
