@@ -38,17 +38,27 @@ const fetchScript = (href: string): Promise<unknown> => {
  */
 export const HOLDS_ATTRIBUTE = 'data-holds';
 
+/** The addresses of a stylesheet's held list, by its text: root-relative, they are the same all the page's life. */
+const heldLists = new Map<string, ReadonlySet<string>>();
+
+const heldBy = (holds: string): ReadonlySet<string> => {
+  let held = heldLists.get(holds);
+  if (held) return held;
+  const paths = holds.split(' ').filter((path) => path !== '');
+  held = new Set(paths.map((path) => new URL(path, location.href).href));
+  if (paths.every((path) => path.startsWith('/'))) heldLists.set(holds, held);
+  return held;
+};
+
 /** Whether a page's stylesheet link is the style's own, or one that holds it. */
 const linksStyle = (link: HTMLLinkElement, href: string): boolean =>
-  link.href === href ||
-  (link.getAttribute(HOLDS_ATTRIBUTE) ?? '')
-    .split(' ')
-    .some((held) => held !== '' && new URL(held, location.href).href === href);
+  link.href === href || heldBy(link.getAttribute(HOLDS_ATTRIBUTE) ?? '').has(href);
 
 /** A style's link, added once; a failed one is taken out, so that the next try adds it again. */
 const linkStyle = (href: string): Promise<unknown> | undefined => {
-  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]'))
-    if (linksStyle(link, href)) return (link as { loading?: Promise<unknown> }).loading;
+  for (const link of document.getElementsByTagName('link'))
+    if (link.matches('[rel=stylesheet]') && linksStyle(link, href))
+      return (link as { loading?: Promise<unknown> }).loading;
   const link = document.createElement('link');
   link.rel = 'stylesheet';
   link.href = href;
