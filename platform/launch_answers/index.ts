@@ -13,6 +13,7 @@ export {
   EMBEDDED_ANSWERS_ID,
   type EmbeddedAnswer,
   embeddedAnswersText,
+  embeddedDecisionsOf,
   offerEmbeddedAnswers,
   readEmbeddedAnswers,
   readEmbeddedDecisions,

@@ -1,4 +1,4 @@
-import { EMBEDDED_ANSWERS_ID, readEmbeddedDecisions } from '@platform/launch_answers';
+import { embeddedDecisionsOf } from '@platform/launch_answers';
 import {
   type DecideResponse,
   type LaunchExperimentDecisions,
@@ -28,8 +28,7 @@ export class ExperimentsLaunch {
 
   /** The page's experiments, when the server wrote any (its SDK had started); undefined otherwise. */
   static ofPage(doc: Document): ExperimentsLaunch | undefined {
-    const text = doc.getElementById(EMBEDDED_ANSWERS_ID)?.textContent;
-    const decisions = readLaunchExperimentDecisions(readEmbeddedDecisions(text));
+    const decisions = readLaunchExperimentDecisions(embeddedDecisionsOf(doc));
     return decisions ? new ExperimentsLaunch(decisions) : undefined;
   }
 

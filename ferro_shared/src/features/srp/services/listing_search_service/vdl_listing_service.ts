@@ -13,7 +13,7 @@ import {
   listingSearchHeaders,
   listingSearchQuery,
   listingSearchUri,
-  scaledListingPhoto,
+  listingPhotoScaler,
 } from './listing_search_request';
 
 /** The listing search and the similar-listings search of the marketplace's search back end. */
@@ -79,6 +79,8 @@ export class VdlListingService {
   updateImageUrlToResizeImages(answer: SearchResultsDto): void {
     const rows = answer.searchResultsItemList;
     const config = this.config();
+    // The settings are read once an answer has a photo to rewrite.
+    let scaled: ((link: string) => string) | undefined;
     for (let i = 0; i < rows.length; i++) {
       const row = rows[i];
       const sources = row?.images?.sources;
@@ -86,13 +88,13 @@ export class VdlListingService {
       const rewritten = sources.map((source) => {
         const link = source.src;
         if (link === undefined) throw new TypeError(`An image of listing ${row.id} has no link`);
-        let scaled = link;
+        let src = link;
         try {
-          scaled = scaledListingPhoto(config, link);
+          src = (scaled ??= listingPhotoScaler(config))(link);
         } catch {
           // Not a URL: kept as it came.
         }
-        return new ImageSource({ alt: source.alt, src: scaled });
+        return new ImageSource({ alt: source.alt, src });
       });
       rows[i] = row.copyWith({ images: new Images({ primary: row.images?.primary, sources: rewritten }) });
     }
