@@ -38,27 +38,17 @@ const fetchScript = (href: string): Promise<unknown> => {
  */
 export const HOLDS_ATTRIBUTE = 'data-holds';
 
-/** The addresses of a stylesheet's held list, by its text: root-relative, they are the same all the page's life. */
-const heldLists = new Map<string, ReadonlySet<string>>();
-
-const heldBy = (holds: string): ReadonlySet<string> => {
-  let held = heldLists.get(holds);
-  if (held) return held;
-  const paths = holds.split(' ').filter((path) => path !== '');
-  held = new Set(paths.map((path) => new URL(path, location.href).href));
-  if (paths.every((path) => path.startsWith('/'))) heldLists.set(holds, held);
-  return held;
-};
-
 /** Whether a page's stylesheet link is the style's own, or one that holds it. */
 const linksStyle = (link: HTMLLinkElement, href: string): boolean =>
-  link.href === href || heldBy(link.getAttribute(HOLDS_ATTRIBUTE) ?? '').has(href);
+  link.href === href ||
+  (link.getAttribute(HOLDS_ATTRIBUTE) ?? '')
+    .split(' ')
+    .some((held) => held !== '' && new URL(held, location.href).href === href);
 
 /** A style's link, added once; a failed one is taken out, so that the next try adds it again. */
 const linkStyle = (href: string): Promise<unknown> | undefined => {
-  for (const link of document.getElementsByTagName('link'))
-    if (link.matches('[rel=stylesheet]') && linksStyle(link, href))
-      return (link as { loading?: Promise<unknown> }).loading;
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]'))
+    if (linksStyle(link, href)) return (link as { loading?: Promise<unknown> }).loading;
   const link = document.createElement('link');
   link.rel = 'stylesheet';
   link.href = href;
@@ -74,26 +64,14 @@ const linkStyle = (href: string): Promise<unknown> | undefined => {
   return loading;
 };
 
-/** The files' addresses: with a root-relative base each has one for the page's life, whatever its location. */
-const addresses = new Map<string, string>();
-
-const addressOf = (file: string): string => {
-  const path = import.meta.env.BASE_URL + file;
-  if (!path.startsWith('/')) return new URL(path, location.href).href;
-  let address = addresses.get(path);
-  if (address === undefined) addresses.set(path, (address = new URL(path, location.href).href));
-  return address;
-};
-
 /**
  * Loads a chunk's files, then the chunk (`load`, its `import()`). Scripts the page already names in a
  * `<link>` (the start-up and launch preloads) are left to the browser.
  */
 export function loadChunk<M>(load: () => Promise<M>, files?: readonly string[]): Promise<M> {
   if (!files?.length) return load();
-  // The page's links as one live list, which the browser keeps between loads while the page does not change.
-  const linked = new Set(Array.from(document.getElementsByTagName('link'), (link) => link.href));
-  const hrefs = files.map(addressOf);
+  const linked = new Set([...document.querySelectorAll('link')].map((link) => link.href));
+  const hrefs = files.map((file) => new URL(import.meta.env.BASE_URL + file, location.href).href);
   return Promise.all(
     hrefs.map((href) =>
       href.endsWith('.css') ? linkStyle(href) : linked.has(href) ? undefined : fetchScript(href),

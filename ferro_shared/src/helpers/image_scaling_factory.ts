@@ -17,33 +17,16 @@ export class ImageScalingFactory {
     backgroundColor: string,
     servers: readonly string[],
   ): string {
-    return ImageScalingFactory.scaler(prefix, height, width, backgroundColor, servers)(link);
-  }
-
-  /**
-   * `getScaledImageUrl` with the same settings for many links (an answer's photos): what only the settings
-   * decide is worked out once.
-   */
-  static scaler(
-    prefix: string,
-    height: string,
-    width: string,
-    backgroundColor: string,
-    servers: readonly string[],
-  ): (link: string) => string {
+    if (link === '') return link;
+    const url = new URL(link);
+    if (!servers.includes(url.hostname)) return link;
     // The prefix may be set with slashes around it ("resize/"): the link never gets an empty path segment.
     const ownPrefix = segmentsOf(prefix).join('/');
-    const prefixed = `${ownPrefix}/`;
-    const mediaSegments = [`resize/${width}x${height}`];
-    const serverSegments = [ownPrefix, width, height, backgroundColor].flatMap(segmentsOf);
-    return (link) => {
-      if (link === '') return link;
-      const url = new URL(link);
-      if (!servers.includes(url.hostname)) return link;
-      if (link.includes('resize/') || (ownPrefix !== '' && link.includes(prefixed))) return link;
-      const segments = url.hostname.includes(MEDIA_ASSET_HOST) ? mediaSegments : serverSegments;
-      return [url.origin, ...segments, ...segmentsOf(url.pathname)].join('/');
-    };
+    if (link.includes('resize/') || (ownPrefix !== '' && link.includes(`${ownPrefix}/`))) return link;
+    const segments = url.hostname.includes(MEDIA_ASSET_HOST)
+      ? [`resize/${width}x${height}`]
+      : [ownPrefix, width, height, backgroundColor].flatMap(segmentsOf);
+    return [url.origin, ...segments, ...segmentsOf(url.pathname)].join('/');
   }
 }
 

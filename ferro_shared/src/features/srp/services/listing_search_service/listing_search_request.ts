@@ -55,12 +55,8 @@ export function listingSearchHeaders(config: ConfigReader): HeaderMap {
 
 /** A search answer's photo link as the results show it: resized by the photo scaler. Throws for a non-URL. */
 export function scaledListingPhoto(config: ConfigReader, link: string): string {
-  return listingPhotoScaler(config)(link);
-}
-
-/** `scaledListingPhoto` for many links, the settings read once. */
-export function listingPhotoScaler(config: ConfigReader): (link: string) => string {
-  return ImageScalingFactory.scaler(
+  return ImageScalingFactory.getScaledImageUrl(
+    link,
     config.getValue('BORDER_SCALER_PREFIX'),
     config.getValue('IMAGE_HEIGHT'),
     config.getValue('IMAGE_WIDTH'),

@@ -13,7 +13,7 @@ import {
   listingSearchHeaders,
   listingSearchQuery,
   listingSearchUri,
-  listingPhotoScaler,
+  scaledListingPhoto,
 } from './listing_search_request';
 
 /** The listing search and the similar-listings search of the marketplace's search back end. */
@@ -79,8 +79,6 @@ export class VdlListingService {
   updateImageUrlToResizeImages(answer: SearchResultsDto): void {
     const rows = answer.searchResultsItemList;
     const config = this.config();
-    // The settings are read once an answer has a photo to rewrite.
-    let scaled: ((link: string) => string) | undefined;
     for (let i = 0; i < rows.length; i++) {
       const row = rows[i];
       const sources = row?.images?.sources;
@@ -88,13 +86,13 @@ export class VdlListingService {
       const rewritten = sources.map((source) => {
         const link = source.src;
         if (link === undefined) throw new TypeError(`An image of listing ${row.id} has no link`);
-        let src = link;
+        let scaled = link;
         try {
-          src = (scaled ??= listingPhotoScaler(config))(link);
+          scaled = scaledListingPhoto(config, link);
         } catch {
           // Not a URL: kept as it came.
         }
-        return new ImageSource({ alt: source.alt, src });
+        return new ImageSource({ alt: source.alt, src: scaled });
       });
       rows[i] = row.copyWith({ images: new Images({ primary: row.images?.primary, sources: rewritten }) });
     }
