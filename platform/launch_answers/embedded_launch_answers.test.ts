@@ -1,7 +1,6 @@
 import {
   EMBEDDED_ANSWERS_ID,
   embeddedAnswersText,
-  embeddedDecisionsOf,
   offerEmbeddedAnswers,
   readEmbeddedAnswers,
 } from './embedded_launch_answers';
@@ -49,39 +48,5 @@ describe('embedded launch answers', () => {
     expect(fetch).not.toHaveBeenCalled();
     expect((await takeLaunchAnswer('GET', 'http://a.test/x?q=1'))?.body).toBe('{"a":1}');
     vi.unstubAllGlobals();
-  });
-
-  const carry = (text: string) =>
-    (document.head.innerHTML = `<script type="application/json" id="${EMBEDDED_ANSWERS_ID}">${text}</script>`);
-
-  it('is read once for the page: a later offer and the decisions take nothing more from the text', async () => {
-    carry(embeddedAnswersText([answer('{"a":1}')], { flag: 'on' }));
-    const parse = vi.spyOn(JSON, 'parse');
-    expect(offerEmbeddedAnswers(document)).toBe(1);
-    // The entry's offer after the preload's: nothing to offer, and the first offer stands.
-    carry(embeddedAnswersText([answer('{"a":2}')], { flag: 'off' }));
-    expect(offerEmbeddedAnswers(document)).toBe(0);
-    expect(embeddedDecisionsOf(document)).toEqual({ flag: 'on' });
-    expect(parse).toHaveBeenCalledTimes(1);
-    expect((await takeLaunchAnswer('GET', 'http://a.test/x?q=1'))?.body).toBe('{"a":1}');
-  });
-
-  it.each([
-    ['not whole yet', '{"v":1,"answers":[{"method":"GET"'],
-    ['of another version', JSON.stringify({ v: 2, answers: [answer('x')] })],
-    ['absent', undefined],
-  ])('is read again by the next script where the text was %s', async (_name, first) => {
-    if (first !== undefined) carry(first);
-    expect(offerEmbeddedAnswers(document)).toBe(0);
-    expect(embeddedDecisionsOf(document)).toEqual({});
-    carry(embeddedAnswersText([answer('{"a":1}')], { flag: 'on' }));
-    expect(offerEmbeddedAnswers(document)).toBe(1);
-    expect(embeddedDecisionsOf(document)).toEqual({ flag: 'on' });
-    expect((await takeLaunchAnswer('GET', 'http://a.test/x?q=1'))?.body).toBe('{"a":1}');
-  });
-
-  it('reads the decisions where no script offered the answers', () => {
-    carry(embeddedAnswersText([], { flag: 'on' }));
-    expect(embeddedDecisionsOf(document)).toEqual({ flag: 'on' });
   });
 });

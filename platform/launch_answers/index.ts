@@ -13,7 +13,6 @@ export {
   EMBEDDED_ANSWERS_ID,
   type EmbeddedAnswer,
   embeddedAnswersText,
-  embeddedDecisionsOf,
   offerEmbeddedAnswers,
   readEmbeddedAnswers,
   readEmbeddedDecisions,

@@ -19,18 +19,13 @@ interface LaunchAnswerStore {
   readonly pending: Map<string, PendingLaunchAnswer>;
   /** Answers already taken: a later offer for one of their addresses is not kept. */
   readonly taken: Map<string, PendingLaunchAnswer>;
-  /**
-   * The documents whose carried answers were read and offered, by whichever of the page's scripts came first,
-   * with the decisions they carry: none of the others reads them again.
-   */
-  carried: WeakMap<Document, Readonly<Record<string, unknown>>>;
 }
 
 const STORE_NAME = '__vdlLaunchAnswers';
 
 function store(): LaunchAnswerStore {
   const global = globalThis as unknown as Record<string, LaunchAnswerStore | undefined>;
-  return (global[STORE_NAME] ??= { pending: new Map(), taken: new Map(), carried: new WeakMap() });
+  return (global[STORE_NAME] ??= { pending: new Map(), taken: new Map() });
 }
 
 /** The store's key of a request: its method and absolute address. */
@@ -94,18 +89,7 @@ export function startLaunchRequest(url: string, init: RequestInit = {}): Pending
 
 /** Forgets every answer (tests). */
 export function resetLaunchAnswers(): void {
-  const all = store();
-  all.pending.clear();
-  all.taken.clear();
-  all.carried = new WeakMap();
-}
-
-/** The decisions a document carries, when its answers were read and offered already. */
-export function carriedDecisionsOf(doc: Document): Readonly<Record<string, unknown>> | undefined {
-  return store().carried.get(doc);
-}
-
-/** Notes that a document's answers were read and offered, with the decisions it carries. */
-export function noteCarriedRead(doc: Document, decisions: Readonly<Record<string, unknown>>): void {
-  store().carried.set(doc, decisions);
+  const { pending, taken } = store();
+  pending.clear();
+  taken.clear();
 }

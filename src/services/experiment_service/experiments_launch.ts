@@ -1,4 +1,4 @@
-import { embeddedDecisionsOf } from '@platform/launch_answers';
+import { EMBEDDED_ANSWERS_ID, readEmbeddedDecisions } from '@platform/launch_answers';
 import {
   type DecideResponse,
   type LaunchExperimentDecisions,
@@ -28,7 +28,8 @@ export class ExperimentsLaunch {
 
   /** The page's experiments, when the server wrote any (its SDK had started); undefined otherwise. */
   static ofPage(doc: Document): ExperimentsLaunch | undefined {
-    const decisions = readLaunchExperimentDecisions(embeddedDecisionsOf(doc));
+    const text = doc.getElementById(EMBEDDED_ANSWERS_ID)?.textContent;
+    const decisions = readLaunchExperimentDecisions(readEmbeddedDecisions(text));
     return decisions ? new ExperimentsLaunch(decisions) : undefined;
   }
 

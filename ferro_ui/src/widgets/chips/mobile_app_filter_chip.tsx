@@ -1,4 +1,3 @@
-import { formatGroupedAmount } from '../../helpers/number_format';
 import removeChip from '../../../assets/images/remove_chip.png';
 import { cls, textStyleCss } from '../../helpers/text_style_css';
 import { blackAt } from '../../theme/core/color';
@@ -21,9 +20,11 @@ export interface MobileAppFilterChipProps {
   readonly disabledColor?: string;
 }
 
+const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
 /** "(1,234)" for a positive count, else empty. */
 export function filterChipCountText(count: number): string {
-  return count < 1 ? '' : `(${formatGroupedAmount(count)})`;
+  return count < 1 ? '' : `(${grouping.format(count)})`;
 }
 
 /** A selectable pill with a filter option's label, its count and, when selected, a remove mark. */

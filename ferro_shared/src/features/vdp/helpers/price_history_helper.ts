@@ -1,9 +1,10 @@
-import { formatGroupedAmount } from '@ferro_ui/helpers/number_format';
 import type { PricingHistory } from '@ferro_shared/models/shared/pricing_history';
+
+const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
 /** A number grouped by thousands, no decimals ("#,###"). */
 export function formatGrouped(value: number): string {
-  return formatGroupedAmount(value);
+  return grouped.format(value);
 }
 
 /**
