@@ -31,8 +31,8 @@ import { gzipSync } from 'node:zlib';
 // a drawn page asks for only after its take-over: the same code in two files compresses 1.8 kB worse, and the
 // entry reads a drawn page's decisions (271.2 kB in the test build). 272.5 kB until the search's services and the
 // wallet's readers left the entry for groups loaded with their first use (267.8 kB in the test build). 269.5 kB
-// until the test drive's sender and the profile service came with the lazy services and number formats were
-// made at their first use (267.2 kB in the test build).
+// until the test drive's sender and the profile service came with the lazy services, and home's parts that show
+// only after the take-over left its chunks (266.9 kB in the test build).
 export const FIRST_FRAME_BUDGET_BYTES = 268_500;
 
 /**
@@ -43,7 +43,7 @@ export const PLAIN_PAGE_ONLY = ['experiment-sdk'];
 
 /**
  * Gzip bytes of JavaScript a drawn launch page's first frame may load: the plain page's without `PLAIN_PAGE_ONLY`,
- * what it loads today (242.6 kB in the test build) with a little room, so that it cannot creep back (245.0 kB
+ * what it loads today (242.4 kB in the test build) with a little room, so that it cannot creep back (245.0 kB
  * until the changes above).
  */
 export const DRAWN_FIRST_FRAME_BUDGET_BYTES = 244_000;
