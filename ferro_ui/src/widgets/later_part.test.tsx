@@ -109,7 +109,12 @@ describe('LaterPart', () => {
         </LaterPart>,
       );
     });
-    host.querySelector<HTMLElement>('[data-testid="hold"]')!.click();
+    const reached: EventTarget[] = [];
+    host.addEventListener('click', (event) => reached.push(event.target!));
+    const hold = host.querySelector<HTMLElement>('[data-testid="hold"]')!;
+    hold.click();
+    // Not held: it goes on to the page as any tap does.
+    expect(reached).toEqual([hold]);
     await later.arrive();
     await aTask();
     expect(done).toEqual([]);

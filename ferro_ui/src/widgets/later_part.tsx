@@ -11,10 +11,12 @@ function holdTap(event: MouseEvent): void {
   if (!(event.target instanceof Element)) return;
   for (const [box, hold] of waiting) {
     if (!box.contains(event.target)) continue;
+    // A tap on none of the part's controls (its fallback's room, say) has nothing to wait for.
+    const aim = aimOf(box, event.target);
+    if (!aim) return;
     event.preventDefault();
     event.stopPropagation();
-    const aim = aimOf(box, event.target);
-    if (aim) hold(aim);
+    hold(aim);
     return;
   }
 }
