@@ -1,9 +1,8 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
-import { homeAppBarSearch } from './support/home_search';
+import { searchOnceFromHome } from './support/home_search';
 import { pageServerUrl } from './support/page_server_front';
-import { tab } from './support/screens';
 import { appTakesTaps, TAKEOVER_TIMEOUT } from './support/takeover';
 
 afterAll(closeBrowser);
@@ -22,14 +21,9 @@ const RECORD_TAKES_TAPS = `new MutationObserver((_, observer) => {
   observer.disconnect();
 }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-app-takes-taps'] });`;
 
-/** Runs one search from the keyword screen and comes back home, so that the browser keeps a recent search. */
+/** Runs one search and comes back home to the block that shows it. */
 async function searchOnce(page: Page): Promise<void> {
-  await homeAppBarSearch(page).click({ timeout: TAKEOVER_TIMEOUT });
-  await page.getByRole('searchbox', { name: 'Try "SUVs under 20k miles"' }).fill('arv');
-  await page.getByRole('list', { name: 'Suggestions' }).getByRole('button').first().click();
-  await page.waitForURL(/\/search$/, { timeout: TAKEOVER_TIMEOUT });
-  await page.getByText(/Exact Matches/).waitFor({ timeout: TAKEOVER_TIMEOUT });
-  await tab(page, /Home/).click();
+  await searchOnceFromHome(page, TAKEOVER_TIMEOUT);
   await page
     .locator(BLOCK)
     .getByRole('heading', { name: 'Recent Searches' })
