@@ -1,10 +1,9 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
-import { homeAppBarSearch } from './support/home_search';
+import { searchOnceFromHome } from './support/home_search';
 import { pageServerUrl } from './support/page_server_front';
-import { tab } from './support/screens';
-import { appTakesTaps, TAKEOVER_TIMEOUT } from './support/takeover';
+import { appTakesTaps, holdRequests, TAKEOVER_TIMEOUT } from './support/takeover';
 
 afterAll(closeBrowser);
 
@@ -22,14 +21,9 @@ const RECORD_TAKES_TAPS = `new MutationObserver((_, observer) => {
   observer.disconnect();
 }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-app-takes-taps'] });`;
 
-/** Runs one search from the keyword screen and comes back home, so that the browser keeps a recent search. */
+/** Runs one search and comes back home to the block that shows it. */
 async function searchOnce(page: Page): Promise<void> {
-  await homeAppBarSearch(page).click({ timeout: TAKEOVER_TIMEOUT });
-  await page.getByRole('searchbox', { name: 'Try "SUVs under 20k miles"' }).fill('arv');
-  await page.getByRole('list', { name: 'Suggestions' }).getByRole('button').first().click();
-  await page.waitForURL(/\/search$/, { timeout: TAKEOVER_TIMEOUT });
-  await page.getByText(/Exact Matches/).waitFor({ timeout: TAKEOVER_TIMEOUT });
-  await tab(page, /Home/).click();
+  await searchOnceFromHome(page, TAKEOVER_TIMEOUT);
   await page
     .locator(BLOCK)
     .getByRole('heading', { name: 'Recent Searches' })
@@ -66,22 +60,16 @@ describe.each([
     try {
       await appTakesTaps(page);
       await searchOnce(page);
-      const held: Route[] = [];
-      let released = false;
-      await page.route(BLOCKS_CODE, (route) => {
-        if (released) void route.continue();
-        else held.push(route);
-      });
+      const held = await holdRequests(page, BLOCKS_CODE);
       await page.goto(`${pageServerUrl()}/home`, { waitUntil: 'commit' });
       await appTakesTaps(page);
       expect(await page.evaluate(() => document.documentElement.dataset.launchDrawn)).toBe('true');
       // The code is asked for (the launch cookie marks the searches) and held: the room stands meanwhile.
-      await expect.poll(() => held.length, { timeout: TAKEOVER_TIMEOUT }).toBeGreaterThan(0);
+      await expect.poll(() => held.count(), { timeout: TAKEOVER_TIMEOUT }).toBeGreaterThan(0);
       const waiting = await layout(page);
       expect(waiting.shown).toBe(false);
       expect(waiting.block?.height).toBeGreaterThan(0);
-      released = true;
-      await Promise.all(held.splice(0).map((route) => route.continue()));
+      await held.release();
       await page
         .locator(BLOCK)
         .getByRole('heading', { name: 'Recent Searches' })

@@ -1,7 +1,12 @@
-import type { Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
-import { appTakesTaps, drawAtViewport, TAKEOVER_TIMEOUT } from './support/takeover';
+import {
+  appTakesTaps,
+  drawAtViewport,
+  type HeldRequests,
+  holdRequests,
+  TAKEOVER_TIMEOUT,
+} from './support/takeover';
 import { pageServerUrl } from './support/page_server_front';
 
 afterAll(closeBrowser);
@@ -14,8 +19,7 @@ describe.each([
   ['tablet', TABLET],
 ])('at %s, the home budget module tapped after the take-over, before its code is in', (_size, viewport) => {
   it('takes the budget kind tapped', async () => {
-    const held: Route[] = [];
-    let released = false;
+    let held: HeldRequests | undefined;
     const opened = await openPage(
       '/home',
       viewport,
@@ -25,10 +29,7 @@ describe.each([
         waitUntil: 'commit',
         prepare: async (page) => {
           await drawAtViewport(page, viewport);
-          await page.route(/\/_app\/shop_by_budget-[\w-]+\.js$/, (route) => {
-            if (released) void route.continue();
-            else held.push(route);
-          });
+          held = await holdRequests(page, /\/_app\/shop_by_budget-[\w-]+\.js$/);
         },
       },
     );
@@ -38,9 +39,8 @@ describe.each([
       const module = page.getByTestId('home-shop-by-budget');
       const vehiclePrice = module.getByRole('radio', { name: 'vehicle price' });
       await module.getByText('vehicle price', { exact: true }).click({ timeout: TAKEOVER_TIMEOUT });
-      await expect.poll(() => held.length, { timeout: TAKEOVER_TIMEOUT }).toBeGreaterThan(0);
-      released = true;
-      await Promise.all(held.splice(0).map((route) => route.continue()));
+      await expect.poll(() => held!.count(), { timeout: TAKEOVER_TIMEOUT }).toBeGreaterThan(0);
+      await held!.release();
       await expect.poll(() => vehiclePrice.isChecked(), { timeout: TAKEOVER_TIMEOUT }).toBe(true);
       await expect.poll(() => module.getByRole('radio', { name: 'per month' }).isChecked()).toBe(false);
       // Still the shopper's choice once every later load has come.

@@ -1,7 +1,7 @@
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
-import { homeAppBarSearch } from './support/home_search';
+import { searchOnceFromHome } from './support/home_search';
 import { pageServerUrl } from './support/page_server_front';
 import { accountSaveAnswered } from './support/saves_stored';
 import {
@@ -41,12 +41,7 @@ async function openShopTab(page: Page): Promise<void> {
 
 /** Runs a keyword search, so that a recent search is stored, and comes back home by the tab bar. */
 async function searchOnce(page: Page): Promise<void> {
-  await homeAppBarSearch(page).click({ timeout: TIMEOUT });
-  await page.getByRole('searchbox', { name: 'Try "SUVs under 20k miles"' }).fill('arv');
-  await page.getByRole('list', { name: 'Suggestions' }).getByRole('button').first().click();
-  await page.waitForURL(/\/search$/, { timeout: TIMEOUT });
-  await page.getByText(/Exact Matches/).waitFor({ timeout: TIMEOUT });
-  await tab(page, /Home/).click();
+  await searchOnceFromHome(page, TIMEOUT);
   await page
     .locator('section[aria-labelledby="recent-searches-heading"]')
     .waitFor({ state: 'attached', timeout: TIMEOUT });

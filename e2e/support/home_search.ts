@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { rollOut, withDatafile } from './datafile';
+import { tab } from './screens';
 
 /** The home app bar's search bar (the new search bar experiment on). */
 export const homeSearchBar = (page: Page) =>
@@ -18,3 +19,16 @@ export const homeAppBarSearch = (page: Page) => homeSearchBar(page).or(homeSearc
 /** Serves the datafile with the new home search bar experiment off. */
 export const withNewSearchBarOff = (page: Page) =>
   withDatafile(page, (datafile) => void rollOut(datafile, 'new_hp_search_bar', 'off'));
+
+/**
+ * Runs one keyword search from home's app bar and comes back home by the tab bar, so that the browser keeps a
+ * recent search.
+ */
+export async function searchOnceFromHome(page: Page, timeout: number): Promise<void> {
+  await homeAppBarSearch(page).click({ timeout });
+  await page.getByRole('searchbox', { name: 'Try "SUVs under 20k miles"' }).fill('arv');
+  await page.getByRole('list', { name: 'Suggestions' }).getByRole('button').first().click();
+  await page.waitForURL(/\/search$/, { timeout });
+  await page.getByText(/Exact Matches/).waitFor({ timeout });
+  await tab(page, /Home/).click();
+}

@@ -16,32 +16,39 @@ export interface Viewport {
   readonly height: number;
 }
 
-export interface HeldScripts {
-  /** Lets the held scripts (and every later one) through. */
+export interface HeldRequests {
+  /** How many requests are held now. */
+  readonly count: () => number;
+  /** Lets the held requests (and every later one) through. */
   readonly release: () => Promise<void>;
 }
 
-/**
- * Holds back every script until `release` is called; with `letThrough`, the scripts it matches load as ever (the
- * launch preload, which starts holding the drawn page's taps, while the app's own code is held).
- */
-export async function holdScripts(page: Page, letThrough?: RegExp): Promise<HeldScripts> {
+/** Holds back the requests `match` names until `release` is called: a race made certain. */
+export async function holdRequests(
+  page: Page,
+  match: RegExp | ((url: URL) => boolean),
+): Promise<HeldRequests> {
   const held: Route[] = [];
   let released = false;
-  await page.route(
-    (url) => url.pathname.endsWith('.js') && !letThrough?.test(url.pathname),
-    (route) => {
-      if (released) void route.continue();
-      else held.push(route);
-    },
-  );
+  await page.route(match, (route) => {
+    if (released) void route.continue();
+    else held.push(route);
+  });
   return {
+    count: () => held.length,
     release: async () => {
       released = true;
       await Promise.all(held.splice(0).map((route) => route.continue().catch(() => undefined)));
     },
   };
 }
+
+/**
+ * Holds back every script until `release` is called; with `letThrough`, the scripts it matches load as ever (the
+ * launch preload, which starts holding the drawn page's taps, while the app's own code is held).
+ */
+export const holdScripts = (page: Page, letThrough?: RegExp): Promise<HeldRequests> =>
+  holdRequests(page, (url) => url.pathname.endsWith('.js') && !letThrough?.test(url.pathname));
 
 /**
  * The page is drawn at the width class the launch cookie names (the app writes it as it lays out), kept with the

@@ -1,16 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
+import { paintedFrame } from '@platform/scheduler';
 import type { AnalyticsSdk } from './analytics_sdk';
-
-/** Resolves once the page has painted a frame and the browser is idle enough for a vendor SDK. */
-function afterFirstFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') {
-      setTimeout(resolve, 0);
-      return;
-    }
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
-}
 
 /**
  * Firebase Analytics, loaded on the first event after the first frame, so its code stays out of the start-up
@@ -28,7 +18,8 @@ export class BrowserAnalyticsSdk implements AnalyticsSdk {
   }
 
   private async load(): Promise<(name: string, params: Readonly<Record<string, unknown>>) => void> {
-    await afterFirstFrame();
+    // Once the page has painted a frame: the vendor SDK's code stays out of the frames the page is drawing.
+    await paintedFrame();
     const [app, analytics] = await Promise.all([this.firebaseApp(), import('firebase/analytics')]);
     if (!app) throw new Error('Firebase is not configured');
     const instance = analytics.getAnalytics(app);

@@ -1,7 +1,4 @@
-type FrameScope = typeof globalThis & {
-  requestAnimationFrame?: (run: () => void) => number;
-  cancelAnimationFrame?: (handle: number) => void;
-};
+import { type FrameScope, whenFramePainted } from '@platform/scheduler';
 
 /** The longest a change waits to be written when no frame comes (a page drawn rarely, or not at all). */
 export const LATEST_WRITE_MS = 100;
@@ -83,12 +80,8 @@ export class CoalescedWrites<T> {
     // Nothing is left to show the value once its page has gone (a test's environment torn down).
     const run = () => (page?.gone() ? this.stop() : this.flush());
     const timer = setTimeout(run, LATEST_WRITE_MS);
-    let afterFrame: ReturnType<typeof setTimeout> | undefined;
-    let frame: number | undefined;
-    const cancelFrame = scope.cancelAnimationFrame?.bind(scope);
-    // A task queued from the frame's callback runs once that frame is drawn, out of the edit's way.
-    if (scope.requestAnimationFrame)
-      frame = scope.requestAnimationFrame(() => (afterFrame = setTimeout(run, 0)));
+    // Just after the frame that shows the change, out of the edit's way; without frames, by the timer alone.
+    const cancelFrameWait = scope.requestAnimationFrame ? whenFramePainted(run, scope) : undefined;
     const onVisibilityChange = () => {
       if (page?.hidden()) this.flush();
     };
@@ -97,8 +90,7 @@ export class CoalescedWrites<T> {
     waitingWrites.add(this);
     this.cancel = () => {
       clearTimeout(timer);
-      if (afterFrame !== undefined) clearTimeout(afterFrame);
-      if (frame !== undefined) cancelFrame?.(frame);
+      cancelFrameWait?.();
       page?.removeWindowListener('pagehide', this.onPageHide);
       page?.removeDocumentListener('visibilitychange', onVisibilityChange);
     };

@@ -1,4 +1,5 @@
 import type { NavigationShell, NavigatorObserver, NavigatorRoute, Router } from '@platform/router';
+import { whenFramePainted } from '@platform/scheduler';
 import { LoadVdp, type VdpEvent } from '@ferro_shared/features/vdp/blocs/vdp_event';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
@@ -10,12 +11,6 @@ import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 const logError = (message: string, error: unknown) =>
   void VdlLoggingService.instance.log(LogLevel.ERROR, `${message}${String(error)}`);
-
-/** Runs after the current frame is drawn. */
-function afterFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
 
 /** What the restore reaches besides the router: the details and the search state holders, when they exist. */
 export interface RelaunchTargets {
@@ -73,7 +68,7 @@ export class RouterNavigationState implements NavigatorObserver {
     router: () => Router | undefined = currentRouter,
   ): Promise<void> {
     return new Promise((resolve) =>
-      afterFrame(() => void this.restore(shell, router()).finally(resolve).catch(logFailure)),
+      whenFramePainted(() => void this.restore(shell, router()).finally(resolve).catch(logFailure)),
     );
   }
 

@@ -22,20 +22,10 @@ import {
   SaveVehiclesScreenRemoveExpiredSaves,
 } from '@ferro_shared/features/save_vehicle/blocs/save_vehicles_screen/save_vehicles_screen_bloc';
 import { SaveVehicleBlocContext } from '@ferro_shared/features/saved/save_vehicle_bloc_context';
-import { LoadListingWarranty } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_event';
-import { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
 import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import type { Listing } from '@ferro_shared/models/listing';
-import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
-import {
-  ListingSearchBlocToken,
-  ListingWarrantyBlocToken,
-  UserAuthRepositoryToken,
-  VdpBlocToken,
-} from '@ferro_shared/scope/shared_holder_tokens';
-import { SearchRequested } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
 import { assetUrl, showAppDialog } from '@ferro_shared/widgets/dialogs/show_app_dialog';
 import { useDeviceScreenType, useTheme } from '@ferro_ui/theme';
 import { showLumioSheet } from '@ferro_ui/widgets/lumio_sheet';
@@ -47,7 +37,11 @@ import { AnalyticsBlocToken, VdpExperimentsBlocToken } from '@app/app_scope/app_
 import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_bloc';
 import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { UrlHelper } from '@ferro_shared/helpers/url_helper';
-import { SaveVehicleRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
+import {
+  SaveVehicleRepositoryToken,
+  UserAuthRepositoryToken,
+} from '@ferro_shared/scope/shared_holder_tokens';
+import { openCardDetails, searchLikeSave } from '@app/helpers/listing_card_steps';
 import { DetailedListingCard } from '@app/widgets/detailed_listing_card/detailed_listing_card';
 import { DetailedListing } from '@app/widgets/detailed_listing_card/detailed_listing_card_data';
 import {
@@ -395,39 +389,15 @@ function SavedCardBody({
     removable.hide();
   };
   const remove = () => void confirmRemoval();
-  const openDetails = () => {
-    eventSinkOf(scope, VdpBlocToken).add(
-      new LoadVdp({
-        listingId: listing.id,
-        listingIndex: -1,
-        clickType: 'listing',
-        enableShowEstimatedPayment: AppConfig.instance.getBoolean('ENABLE_MY_WALLET'),
-        isSwipable: false,
-        isPushNotification: false,
-        clearIndexMap: true,
-      }),
-    );
-    eventSinkOf(scope, ListingWarrantyBlocToken).add(new LoadListingWarranty(listing.id));
-    void router.pushNamed('vdp', { pathParameters: { id: String(listing.id) } });
-  };
+  const openDetails = () => openCardDetails(scope, router, listing.id);
   if (vehicle.isExpired)
     return (
       <UnavailableDetailedListingCard
         listing={listing}
         onRemove={remove}
-        onSearchSimilar={() => {
-          const search = vehicle.searchParametersDto;
-          if (search)
-            eventSinkOf(scope, ListingSearchBlocToken).add(
-              new SearchRequested(search, {
-                showVehicleNotAvailable: false,
-                hasNewResults: false,
-                useNewestSort: false,
-                lastExecuteTime: 0,
-              }),
-            );
-          AppRouterExtension.goShellNamed(router, eventSinkOf(scope, AnalyticsBlocToken), 'search');
-        }}
+        onSearchSimilar={() =>
+          searchLikeSave(scope, router, eventSinkOf(scope, AnalyticsBlocToken), vehicle.searchParametersDto)
+        }
       />
     );
   return (

@@ -68,6 +68,8 @@ export function renderShared(
   let view;
   if (options.usedBeforeHydration) {
     const container = document.body.appendChild(document.createElement('div'));
+    // The markup is React's own server render of the test's elements, as the server draws a page: React escapes
+    // every text and attribute it writes, and nothing here comes from outside the test.
     container.innerHTML = renderToString(wrap(ui));
     options.usedBeforeHydration(container);
     view = render(wrap(ui), { container, hydrate: true });

@@ -1,21 +1,18 @@
 import type { ReactNode } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
-import {
-  SearchRequested,
-  SubmitSearch,
-} from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
+import { SearchRequested } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
 import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import {
   SendAnalyticsTrackAction,
   SendAnalyticsTrackImpression,
 } from '@ferro_shared/features/analytics/analytics_event';
 import type { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
-import { ShowSearchItem } from '@app/blocs/hidden_search_items/hidden_search_items_event';
 import type { RecentSearch } from '@app/models/recent_search/recent_search';
 import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useRouter } from '@platform/router';
 import { RecentSearchCard } from './recent_search_card';
+import { runRecentSearchCard } from './recent_search_card_tap';
 import { SavedRecentSearchCard } from './saved_recent_search_card';
 import styles from './home_recent_search.module.css';
 
@@ -73,16 +70,7 @@ export function RecentSearchesShown({
         recentSearch={latest}
         isUnifiedSearch={isUnifiedSearch}
         onImpression={() => analytics.add(new SendAnalyticsTrackImpression('recentSearchCardImpression'))}
-        onTap={() => {
-          hiddenBloc?.add(new ShowSearchItem(latest.searchName));
-          analytics.add(
-            new SendAnalyticsTrackAction('recentSearchCardClick', {
-              recentSearchName: latest.searchName.toLowerCase(),
-            }),
-          );
-          searchBloc?.add(new SubmitSearch(latest.searchParameters, false));
-          AppRouterExtension.goShellNamed(router, analytics, 'search');
-        }}
+        onTap={() => runRecentSearchCard(latest, { hiddenBloc, searchBloc, router, analytics })}
       />
       {sheet}
     </section>

@@ -1,27 +1,18 @@
 import recentlySoldImage from '@assets/images/recently_sold_image.svg';
 import { useRouter } from '@platform/router';
 import { useScope } from '@platform/scope';
-import { AppConfig } from '@ferro_shared/config/app_config';
-import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
 import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { ContactDealerFormVehicleData } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
-import { SearchRequested } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
-import { LoadListingWarranty } from '@ferro_shared/features/srp/blocs/listing_warranty/listing_warranty_event';
-import { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
 import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import type { Listing } from '@ferro_shared/models/listing';
-import {
-  ListingSearchBlocToken,
-  ListingWarrantyBlocToken,
-  VdpBlocToken,
-} from '@ferro_shared/scope/shared_holder_tokens';
 import { RecentlySavedPromptType } from '@ferro_shared/features/save_vehicle/blocs/recently_saved/recently_saved_bloc';
 import { useContactDealerFormOrchestratorMaybe } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator';
 import { VdlContactDealerFormBottomSheetManager } from '@app/widgets/contact/vdl_contact_dealer_form_bottom_sheet_manager';
 import { HighlightCardContainer, VdlHighlightCard } from '@app/widgets/gallery_tiles/gallery_tiles';
+import { openCardDetails, searchLikeSave } from '@app/helpers/listing_card_steps';
 
 const PRICE = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
@@ -72,34 +63,7 @@ export function RecentlySavedCard({ promptType, vehicle, wallet }: RecentlySaved
   const track = (name: string) => analytics.add(new SendAnalyticsTrackAction(name));
   const listing = vehicle?.listings?.[0];
 
-  const searchSimilar = () => {
-    const search = vehicle?.searchParametersDto;
-    if (search)
-      eventSinkOf(scope, ListingSearchBlocToken).add(
-        new SearchRequested(search, {
-          showVehicleNotAvailable: false,
-          hasNewResults: false,
-          useNewestSort: false,
-          lastExecuteTime: 0,
-        }),
-      );
-    AppRouterExtension.goShellNamed(router, analytics, 'search');
-  };
-  const openDetails = (id: number) => {
-    eventSinkOf(scope, VdpBlocToken).add(
-      new LoadVdp({
-        listingId: id,
-        listingIndex: -1,
-        clickType: 'listing',
-        enableShowEstimatedPayment: AppConfig.instance.getBoolean('ENABLE_MY_WALLET'),
-        isSwipable: false,
-        isPushNotification: false,
-        clearIndexMap: true,
-      }),
-    );
-    eventSinkOf(scope, ListingWarrantyBlocToken).add(new LoadListingWarranty(id));
-    void router.pushNamed('vdp', { pathParameters: { id: String(id) } });
-  };
+  const searchSimilar = () => searchLikeSave(scope, router, analytics, vehicle?.searchParametersDto);
   const contactDealer = () => {
     if (!listing) return;
     track('recentlySavedContactDealerClick');
@@ -153,7 +117,7 @@ export function RecentlySavedCard({ promptType, vehicle, wallet }: RecentlySaved
             primaryButtonLabel="Contact Dealer"
             onPrimaryButtonTap={contactDealer}
             onSecondaryButtonTap={() => undefined}
-            onImageTap={() => openDetails(listing?.id ?? 0)}
+            onImageTap={() => openCardDetails(scope, router, listing?.id ?? 0)}
           />
         </HighlightCardContainer>
       );

@@ -5,10 +5,7 @@ import { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_sear
 import searchGlyph from '@material-symbols/svg-400/outlined/search.svg';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
-import {
-  SearchRequested,
-  SubmitSearch,
-} from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
+import { SearchRequested } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppTextCard } from '@ferro_ui/widgets/mobile_app_text_card';
 import type { RecentSearch } from '@app/models/recent_search/recent_search';
@@ -33,6 +30,7 @@ import { ViewMoreStartNewSearch } from '@app/widgets/search_views/search_views';
 import { useBlocState } from '@platform/bloc';
 import { useScope } from '@platform/scope';
 import { useRouter } from '@platform/router';
+import { runRecentSearchCard } from './recent_search_card_tap';
 import { SavedRecentSearchCard } from './saved_recent_search_card';
 import { closesRecentSearchesSheet, deleteAnalyticsData, sheetRecentSearches } from './recent_searches_rules';
 import styles from './home_recent_search.module.css';
@@ -162,17 +160,7 @@ function SheetItems({
           <SavedRecentSearchCard
             recentSearch={search}
             swipeToRemove
-            onTap={() => {
-              hiddenBloc?.add(new ShowSearchItem(search.searchName));
-              analytics.add(
-                new SendAnalyticsTrackAction('recentSearchCardClick', {
-                  recentSearchName: search.searchName.toLowerCase(),
-                }),
-              );
-              close();
-              searchBloc?.add(new SubmitSearch(search.searchParameters, false));
-              AppRouterExtension.goShellNamed(router, analytics, 'search');
-            }}
+            onTap={() => runRecentSearchCard(search, { hiddenBloc, searchBloc, router, analytics }, close)}
             onDelete={() => {
               analytics.add(
                 new SendAnalyticsTrackAction('recentSearchCardDelete', deleteAnalyticsData(signedIn)),

@@ -5,10 +5,8 @@ import phoneIcon from '@material-symbols/svg-400/outlined/call.svg';
 import { useBlocState } from '@platform/bloc';
 import { useScope } from '@platform/scope';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
-import { AppConfig } from '@ferro_shared/config/app_config';
 import { telLink } from '@ferro_shared/features/contact_dealer_form/helpers/contact_form_rules';
 import { VdpBloc } from '@ferro_shared/features/vdp/blocs/vdp_bloc';
-import { LoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
 import type { Listing } from '@ferro_shared/models/listing';
 import type { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
 import { SaveVehicleLoadedState } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_state';
@@ -22,6 +20,7 @@ import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/sched
 import { ScheduleTestDriveLoaded } from '@app/blocs/schedule_test_drive/schedule_test_drive_state';
 import { DeviceCalendarHelper } from '@app/helpers/device_calendar_helper';
 import { MapHelper } from '@app/helpers/map_helper';
+import { cardDetailsLoad } from '@app/helpers/listing_card_steps';
 import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { ScheduleTestDriveForm, type TestDriveContactDraft } from './schedule_test_drive_form';
@@ -272,17 +271,7 @@ function ScheduleTestDriveSimilarCarsSection(props: Shared) {
           const dealerName = listing.owner?.name ?? owners.get(listing.ownerId);
           const open = () => {
             props.pages.hide();
-            vdpBloc?.add(
-              new LoadVdp({
-                listingId: listing.id!,
-                listingIndex: -1,
-                clickType: 'listing',
-                enableShowEstimatedPayment: AppConfig.instance.getBoolean('ENABLE_MY_WALLET'),
-                isSwipable: false,
-                isPushNotification: false,
-                clearIndexMap: true,
-              }),
-            );
+            vdpBloc?.add(cardDetailsLoad(listing.id!));
           };
           const label = [listing.title, priceText(listing), mileageText(listing), dealerName]
             .filter(Boolean)

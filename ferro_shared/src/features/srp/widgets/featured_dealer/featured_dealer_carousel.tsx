@@ -57,6 +57,7 @@ import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { GlobalListingCard } from '@ferro_shared/widgets/global_listing_card/global_listing_card';
 import { MobileListingCardLoading } from '@ferro_shared/widgets/global_listing_card/mobile_listing_card_loading';
 import { useBlocState } from '@platform/bloc';
+import { whenFramePainted } from '@platform/scheduler';
 import { type Scope, useScope } from '@platform/scope';
 import {
   carouselDotsLabel,
@@ -181,7 +182,7 @@ export function MobileFeaturedDealer({
   const viewportRef = useCallback(
     (node: HTMLDivElement | null) => {
       if (!node) emblaRef(null);
-      else requestAnimationFrame(() => setTimeout(() => emblaRef(node), 0));
+      else whenFramePainted(() => emblaRef(node));
     },
     [emblaRef],
   );
