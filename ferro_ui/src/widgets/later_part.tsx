@@ -21,8 +21,8 @@ export function aimLaterPartTapsWith(given: HeldTapAim): void {
 const waiting = new Map<HTMLElement, (aim: Aim) => void>();
 
 // Before React's own listener on the app's root: that one stops a tap on markup it cannot hydrate yet, and leaves
-// the tap's default (a radio's check) to show what no holder took. Without the aim's code no part was drawn
-// before its own (a plain page shows the fallback), and the tap is let go.
+// the tap's default (a radio's check) to show what no holder took. Without the aim's code the page was not
+// drawn by the server: a waiting part shows its fallback, and the tap is let go.
 function holdTap(event: MouseEvent): void {
   if (!tapAim || !(event.target instanceof Element)) return;
   for (const [box, hold] of waiting) {
