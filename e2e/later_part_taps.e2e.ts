@@ -1,13 +1,15 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import {
   appTakesTaps,
   drawAtViewport,
   type HeldRequests,
   holdRequests,
+  someListingId,
   TAKEOVER_TIMEOUT,
 } from './support/takeover';
 import { pageServerUrl } from './support/page_server_front';
+import { type PageServerFront, startPageServerWithEnvironment } from './support/page_server_env';
 
 afterAll(closeBrowser);
 
@@ -47,6 +49,71 @@ describe.each([
       await page.waitForLoadState('networkidle');
       expect(await vehiclePrice.isChecked()).toBe(true);
       // The font files are refused (see `drawAtViewport`); nothing else failed, no markup was drawn anew.
+      expect(opened.consoleErrors.filter((e) => !e.includes('net::ERR_FAILED'))).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+});
+
+// The details' modules below the first screen come with code of their own; an order that lifts one into the
+// first screen has the page server draw it, and the page hydrates it once that code is in.
+describe('a drawn details module whose code comes after the take-over', () => {
+  let front: PageServerFront;
+  beforeAll(async () => {
+    front = await startPageServerWithEnvironment({ VDP_MODULE_ORDER: 'buyerResources;basicDetails' });
+  });
+  afterAll(() => front?.close());
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('at %s, opens the sell page once for a tap made before that code is in', async (_size, viewport) => {
+    let held: HeldRequests | undefined;
+    const opened = await openPage(
+      `/vdp/${await someListingId(front.url)}`,
+      viewport,
+      {},
+      {
+        origin: front.url,
+        waitUntil: 'commit',
+        // The pages the app opens in a tab of their own, kept in place of opening them.
+        initScript: 'window.open = (url) => { (window.openedUrls ??= []).push(String(url)); return null; };',
+        prepare: async (page) => {
+          await drawAtViewport(page, viewport, front.url);
+          held = await holdRequests(page, /\/_app\/vdp_later_views-[\w-]+\.js$/);
+        },
+      },
+    );
+    const { page } = opened;
+    const openedUrls = () => page.evaluate(() => (window as { openedUrls?: string[] }).openedUrls ?? []);
+    const sell = page.getByTestId('buyer-resources').getByRole('button', { name: 'Sell your car yourself' });
+    // The drawn module's own node, kept in the page: hydrated in place, it is the same node once live.
+    const stillDrawn = () =>
+      page.evaluate(
+        () =>
+          document.querySelector('[data-testid="buyer-resources"]') ===
+          (window as { drawnModule?: Element }).drawnModule,
+      );
+    try {
+      await appTakesTaps(page);
+      await page.evaluate(() => {
+        (window as { drawnModule?: Element | null }).drawnModule = document.querySelector(
+          '[data-testid="buyer-resources"]',
+        );
+      });
+      await sell.click({ timeout: TAKEOVER_TIMEOUT });
+      // The page asks for the module's code once it has done what comes after the take-over: the drawn module
+      // still stands as the server drew it.
+      await expect.poll(() => held!.count(), { timeout: TAKEOVER_TIMEOUT }).toBeGreaterThan(0);
+      expect(await stillDrawn()).toBe(true);
+      await held!.release();
+      await expect.poll(openedUrls, { timeout: TAKEOVER_TIMEOUT }).toHaveLength(1);
+      await page.waitForLoadState('networkidle');
+      const urls = await openedUrls();
+      expect(urls).toHaveLength(1);
+      expect(new URL(urls[0]!).pathname).toBe('/sell-your-car');
+      expect(await stillDrawn()).toBe(true);
       expect(opened.consoleErrors.filter((e) => !e.includes('net::ERR_FAILED'))).toEqual([]);
     } finally {
       await opened.close();

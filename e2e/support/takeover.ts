@@ -55,12 +55,16 @@ export const holdScripts = (page: Page, letThrough?: RegExp): Promise<HeldReques
  * rest of the cookie; the app's font files stay away: their swap for the drawn page's metric-matched stand-in may
  * wrap a line anew (its own test checks what it moves), which is not the take-over's doing.
  */
-export async function drawAtViewport(page: Page, viewport: Viewport): Promise<void> {
+export async function drawAtViewport(
+  page: Page,
+  viewport: Viewport,
+  origin = pageServerUrl(),
+): Promise<void> {
   const cookies = await page.context().cookies();
   const launch = cookies.find((cookie) => cookie.name === LAUNCH_COOKIE);
   const fields = new URLSearchParams(launch?.value ?? '');
   fields.set('vp', viewport === TABLET ? 'tablet' : 'phone');
-  await page.context().addCookies([{ name: LAUNCH_COOKIE, value: fields.toString(), url: pageServerUrl() }]);
+  await page.context().addCookies([{ name: LAUNCH_COOKIE, value: fields.toString(), url: origin }]);
   await page.route(/\.woff2?$/, (route) => route.abort());
 }
 
@@ -169,8 +173,7 @@ export async function signedInStorage(
 }
 
 /** A listing's id from the page server's services, for a details page to open. */
-export async function someListingId(): Promise<number> {
-  const base = pageServerUrl();
+export async function someListingId(base = pageServerUrl()): Promise<number> {
   const env = (await (await fetch(`${base}/assets/env/production.json`)).json()) as Record<string, string>;
   const search = (await (await fetch(`${base}${env['LISTING_SEARCH_PATH']}?numRecords=1`)).json()) as {
     listings?: Array<{ id: number }>;

@@ -1,7 +1,9 @@
 import { hydrateRoot } from 'react-dom/client';
 import { appScopesFor, VdlApp } from '@app/app/vdl_app';
 import type { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
-import { aimOf } from '@ferro_ui/widgets/control_aim';
+import { aimOf, findAlike } from '@ferro_ui/widgets/control_aim';
+import { aimLaterPartTapsWith } from '@ferro_ui/widgets/later_part';
+import { clickAsMeant } from '@ferro_ui/widgets/tap_intent';
 import { keepDeferredPlaceholdersUntilUsed } from '@ferro_ui/widgets/deferred_control';
 import type { AppLinks } from '@platform/app_links';
 import { EMBEDDED_ANSWERS_ID, offerEmbeddedAnswers, readEmbeddedDecisions } from '@platform/launch_answers';
@@ -94,6 +96,8 @@ export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
   if (!drawn) return t.drawPlain();
   // Before anything of the drawn page changes: the held taps' controls are read where they landed.
   t.taps.readAimsWith(aimOf);
+  // And before it hydrates: a part of it whose code comes later holds the taps made on it meanwhile.
+  aimLaterPartTapsWith({ aimOf, findAlike, clickAsMeant });
   const held = holdBrowserUpdates(document, t.taps, drawn.route);
   if (t.takenOver) void whenTakenOver().then(t.takenOver, t.takenOver);
   try {

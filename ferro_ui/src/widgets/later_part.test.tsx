@@ -2,8 +2,10 @@
 import { act, lazy, type ComponentType } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
-import { afterEach, describe, expect, it } from 'vitest';
-import { LaterPart } from './later_part';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { aimOf, findAlike } from './control_aim';
+import { aimLaterPartTapsWith, LaterPart } from './later_part';
+import { clickAsMeant } from './tap_intent';
 
 // What the part's controls did, in order.
 let done: string[] = [];
@@ -32,6 +34,9 @@ function laterCode() {
 }
 
 const fallback = <div data-testid="hold" />;
+
+// As the take-over gives it before it hydrates a drawn page.
+beforeAll(() => aimLaterPartTapsWith({ aimOf, findAlike, clickAsMeant }));
 let root: Root | undefined;
 
 afterEach(() => {

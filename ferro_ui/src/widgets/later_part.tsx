@@ -1,18 +1,34 @@
 import { type ReactNode, Suspense, useCallback, useLayoutEffect, useRef } from 'react';
-import { type Aim, aimOf, findAlike } from './control_aim';
-import { clickAsMeant } from './tap_intent';
+import type { Aim } from './control_aim';
+
+/** How a tap held on a part is read as it lands, and done again once the part is live. */
+export interface HeldTapAim {
+  readonly aimOf: (box: HTMLElement, target: EventTarget) => Aim | null;
+  readonly findAlike: (box: HTMLElement, aim: Aim) => HTMLElement | undefined;
+  readonly clickAsMeant: (element: HTMLElement, aim: Aim) => void;
+}
+
+// The kit's tap-aim code, given with the take-over's code (`aimLaterPartTapsWith`): a part waits with the server's
+// markup only on a drawn page, which the take-over hydrates, so it is here before any such part waits.
+let tapAim: HeldTapAim | undefined;
+
+/** Gives the parts the code that reads a held tap's aim and does it again; the take-over gives it as it starts. */
+export function aimLaterPartTapsWith(given: HeldTapAim): void {
+  tapAim = given;
+}
 
 /** Parts not yet live, each with what it does with a tap held on it. */
 const waiting = new Map<HTMLElement, (aim: Aim) => void>();
 
 // Before React's own listener on the app's root: that one stops a tap on markup it cannot hydrate yet, and leaves
-// the tap's default (a radio's check) to show what no holder took.
+// the tap's default (a radio's check) to show what no holder took. Without the aim's code the page was not
+// drawn by the server: a waiting part shows its fallback, and the tap is let go.
 function holdTap(event: MouseEvent): void {
-  if (!(event.target instanceof Element)) return;
+  if (!tapAim || !(event.target instanceof Element)) return;
   for (const [box, hold] of waiting) {
     if (!box.contains(event.target)) continue;
     // A tap on none of the part's controls (its fallback's room, say) has nothing to wait for.
-    const aim = aimOf(box, event.target);
+    const aim = tapAim.aimOf(box, event.target);
     if (!aim) return;
     event.preventDefault();
     event.stopPropagation();
@@ -65,11 +81,12 @@ export function LaterPart({ children, fallback }: { children: ReactNode; fallbac
     // After the part's own effects, which a tap's handler may need (a holder subscribed to).
     const timer = setTimeout(() => {
       const element = box.current;
-      if (!element) return;
+      // A tap is held only with the aim's code in.
+      if (!element || !tapAim) return;
       // Hydrated markup is the very element tapped; markup drawn anew has its like where it stood.
       for (const aim of held.current.splice(0)) {
-        const now = findAlike(element, aim);
-        if (now) clickAsMeant(now, aim);
+        const now = tapAim.findAlike(element, aim);
+        if (now) tapAim.clickAsMeant(now, aim);
       }
     }, 0);
     return () => clearTimeout(timer);

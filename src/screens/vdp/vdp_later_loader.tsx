@@ -1,5 +1,15 @@
-import { Suspense, use, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import {
+  use,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { loadUntilIn, retryableLoad } from '@platform/code_loading';
+import { LaterPart } from '@ferro_ui/widgets/later_part';
 import type * as LaterViews from './vdp_later_views';
 
 type Views = typeof LaterViews;
@@ -33,11 +43,45 @@ function LaterView<K extends LaterViewName>({
   return <View {...(props as object)} />;
 }
 
+function OnCommit({ run }: { readonly run: () => void }) {
+  useLayoutEffect(run, [run]);
+  return null;
+}
+
+const noChanges = () => () => {};
+
+function LaterSlot<K extends LaterViewName>({
+  name,
+  props,
+}: {
+  readonly name: K;
+  readonly props: ComponentProps<Views[K]>;
+}) {
+  // True while the page server's markup is hydrated (and on the server itself), false in a page drawn here.
+  const hydrating = useSyncExternalStore(
+    noChanges,
+    () => false,
+    () => true,
+  );
+  const [drawn] = useState(hydrating);
+  const [live, setLive] = useState(laterViewsLoaded);
+  const [first] = useState(props);
+  // A part React has not hydrated yet is drawn anew, the server's markup gone until its code is in, once it is
+  // given other props: until it is live, a drawn module keeps the props it was drawn with.
+  const shown = drawn && !live ? first : props;
+  const goLive = useMemo(() => (live ? undefined : () => setLive(true)), [live]);
+  return useMemo(
+    () => (
+      <LaterPart fallback={null}>
+        <LaterView name={name} props={shown} />
+        {goLive && <OnCommit run={goLive} />}
+      </LaterPart>
+    ),
+    [name, shown, goLive],
+  );
+}
+
 /** A later module's view, by its name in the later views. */
 export function laterView<K extends LaterViewName>(name: K, props: ComponentProps<Views[K]>): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <LaterView name={name} props={props} />
-    </Suspense>
-  );
+  return <LaterSlot name={name} props={props} />;
 }

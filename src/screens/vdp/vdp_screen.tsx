@@ -6,6 +6,7 @@ import {
   useContext,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -411,36 +412,40 @@ export function VdpScreen() {
     [setUp, deviceScreenType, landscape, orvPriceBloc, viewCountBloc, experimentsBloc, searchBloc, sideBlocs],
   );
   const pendingScroll = useRef<string | undefined>(undefined);
-  const scrollTo = useCallback(
-    (key: string) => {
-      const keys = VdpModuleOrderingUtil.getOrderedWidgetKeys(modules, order);
-      if (!keys.includes(key)) {
-        logAt(LogLevel.WARN, `Widget key ${key} not found in module order`);
-        return;
-      }
-      const list = listRef.current;
-      if (!list) return;
-      const target = list.querySelector<HTMLElement>(`[data-module="${key}"]`);
-      if (!target) {
-        // A module below the first screen, drawn once its views are in: the scroll is made then.
-        pendingScroll.current = key;
-        return;
-      }
-      // Read again on every step: modules not drawn yet hold an estimated height until they come into view.
-      const to = () => Math.min(target.offsetTop - list.offsetTop, list.scrollHeight - list.clientHeight);
-      const from = list.scrollTop;
-      void loadMotion()
-        .then(({ animate }) =>
-          animate(0, 1, {
-            duration: 0.6,
-            ease: 'easeInOut',
-            onUpdate: (progress) => list.scrollTo({ top: from + (to() - from) * progress }),
-          }),
-        )
-        .catch(logFailure);
-    },
-    [modules, order],
-  );
+  // One function for the page's life, read through its context: a new one would have React draw anew each drawn
+  // module whose code is not in yet, which it cannot hydrate then.
+  const arranged = useRef({ modules, order });
+  useLayoutEffect(() => {
+    arranged.current = { modules, order };
+  }, [modules, order]);
+  const scrollTo = useCallback((key: string) => {
+    const { modules, order } = arranged.current;
+    const keys = VdpModuleOrderingUtil.getOrderedWidgetKeys(modules, order);
+    if (!keys.includes(key)) {
+      logAt(LogLevel.WARN, `Widget key ${key} not found in module order`);
+      return;
+    }
+    const list = listRef.current;
+    if (!list) return;
+    const target = list.querySelector<HTMLElement>(`[data-module="${key}"]`);
+    if (!target) {
+      // A module below the first screen, drawn once its views are in: the scroll is made then.
+      pendingScroll.current = key;
+      return;
+    }
+    // Read again on every step: modules not drawn yet hold an estimated height until they come into view.
+    const to = () => Math.min(target.offsetTop - list.offsetTop, list.scrollHeight - list.clientHeight);
+    const from = list.scrollTop;
+    void loadMotion()
+      .then(({ animate }) =>
+        animate(0, 1, {
+          duration: 0.6,
+          ease: 'easeInOut',
+          onUpdate: (progress) => list.scrollTo({ top: from + (to() - from) * progress }),
+        }),
+      )
+      .catch(logFailure);
+  }, []);
 
   // The page's save holder, one per listing shown.
   const shownId = setUp ? firstListingOf(setUp.loaded.results)?.id : undefined;
