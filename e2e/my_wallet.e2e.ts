@@ -219,18 +219,22 @@ describe.each(VIEWPORTS)('My Wallet search on a %s', (name, viewport) => {
       await screen.getByRole('button', { name: 'Search Cars' }).click();
       const results = page.locator('[data-screen="SearchResultScreen"]');
       await results.getByText(`Any - $${price}`).first().waitFor({ timeout: 30000 });
-      // The wallet's summary stands among the phone's results.
+      // The wallet's summary stands among the phone's results. Its row draws nothing until its code and the
+      // wallet are in, and the list lets go of rows left far behind: the rows are brought on screen one at a
+      // time, in order, each once it shows something, so that none is scrolled past before it is drawn.
       if (viewport === PHONE) {
         const table = results.getByTestId('my-wallet-table');
+        let next = 0;
         await expect
           .poll(
             async () => {
-              // The list's own scrolling box, whatever the layout around it.
-              await page.evaluate(() => {
-                let box = document.querySelector<HTMLElement>('[data-testid="search-results-list"]');
-                while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
-                box?.scrollBy({ top: 400 });
-              });
+              next = await page.evaluate((at) => {
+                const row = document.querySelector(
+                  `[data-testid="search-results-list"] > [data-index="${at}"]`,
+                );
+                row?.scrollIntoView({ block: 'center' });
+                return row && row.childElementCount > 0 ? at + 1 : at;
+              }, next);
               return table.count();
             },
             { timeout: 30000 },

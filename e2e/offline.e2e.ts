@@ -83,11 +83,15 @@ describe('after a failed load, once the connection returns', () => {
     async (name, viewport) => {
       // The connection goes at the first chunk the page asks for once its results are drawn (the idle preload),
       // so that chunk and every later one fails: the sort menu's, the profile menu's and the details page's too
-      // (what its rows, preloaded here, share with it: `launch-shared-rows-details`).
+      // (what its rows, preloaded here, share with it: `launch-shared-rows-details`). On a busy page the idle
+      // preload may start before the results' own code has come, so its first ask is held until they are drawn.
       const later =
         /\/_app\/(rows-account|launch-details|launch-shared-rows-details|profile_menu_control|sort_dropdown_menu_control)-[^/]*\.js$/;
       const failed = new Set<string>();
       let cut = false;
+      let back = false;
+      let showDrawn: () => void = () => undefined;
+      const drawn = new Promise<void>((resolve) => (showDrawn = resolve));
       // Routing turns the browser's cache off, so the files that arrived before the cut are kept here and
       // answered again, as the cache answers a hashed file that was fetched once (the loader fetches a chunk's
       // files before it imports them).
@@ -99,11 +103,15 @@ describe('after a failed load, once the connection returns', () => {
         {
           prepare: (page) =>
             page.route(/\/_app\//, async (route) => {
+              if (back) return route.fallback();
               const url = route.request().url();
               const file = new URL(url).pathname.split('/').pop()!;
               if (!cut && later.test(url)) {
-                cut = true;
-                void page.context().setOffline(true);
+                await drawn;
+                if (!cut) {
+                  cut = true;
+                  await page.context().setOffline(true);
+                }
               }
               const kept = arrived.get(url);
               if (kept) return route.fulfill({ response: kept });
@@ -122,6 +130,7 @@ describe('after a failed load, once the connection returns', () => {
       try {
         await page.getByTestId('search-results-list').waitFor({ timeout: 30000 });
         await page.evaluate(() => ((window as { sameDocument?: boolean }).sameDocument = true));
+        showDrawn();
         const offline = page.getByRole('heading', { name: 'No Internet Connection' });
         await offline.waitFor({ timeout: 15000 });
         await expect
@@ -135,8 +144,12 @@ describe('after a failed load, once the connection returns', () => {
             ]),
           );
 
-        await page.unroute(/\/_app\//);
+        // Online first, and only then are the kept files let go: the page imports what it fetched before the cut
+        // from the browser's cache, which routing stands in for, so an import made offline and unrouted would fail
+        // where a phone's would not, and the page would keep that failure.
         await page.context().setOffline(false);
+        back = true;
+        await page.unroute(/\/_app\//);
         await offline.waitFor({ state: 'detached', timeout: 15000 });
 
         await page.getByRole('button', { name: 'Sort by: Relevance' }).click();

@@ -288,6 +288,9 @@ describe('the lead form’s shopper fields', () => {
         return deals.value;
       },
     };
+    // The reminders switch in the form comes by a lazy import of its own, and its arrival is a commit inside the
+    // counted form: its code is taken in first, so that it comes before the counts are read, not between them.
+    await import('@app/widgets/notifications/inline_notification_prompt_toggle');
     const { state, formDraws } = await mount([], { wallet });
     await act(flush);
     const fieldsBefore = phoneFieldDraws.count;
