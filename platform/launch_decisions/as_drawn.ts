@@ -14,3 +14,13 @@ export function useAsDrawn<T>(value: T, drawn: T): T {
     () => drawn,
   );
 }
+
+/**
+ * Whether a photo is still drawn without its address: `offFirstScreen` on the server and while React takes the
+ * drawn page over, false from the next render on and in any screen the app draws itself. A drawn page's photos
+ * off its first screen would share the phone's link with the app's code; they get their address as an update in
+ * place right after the take-over, in the box they were drawn in.
+ */
+export function usePhotoHeld(offFirstScreen: boolean): boolean {
+  return useAsDrawn(false, offFirstScreen);
+}

@@ -8,7 +8,8 @@ import { PageController, roundHalfAway } from '../helpers/page_controller';
 import { MobileAppImageCarousel } from './mobile_app_image_carousel';
 import { dimOpacity, MobileAppZoomableImageCarousel } from './mobile_app_zoomable_image_carousel';
 import { installBrowserStubs } from './test_support/browser_stubs';
-import { renderInKit } from './test_support/kit_test_theme';
+import { drawnThenTakenOver } from './test_support/drawn_photos';
+import { InKit, renderInKit } from './test_support/kit_test_theme';
 
 beforeAll(installBrowserStubs);
 
@@ -103,6 +104,30 @@ describe('MobileAppZoomableImageCarousel', () => {
       ['eager', 'high'],
       ['lazy', null],
     ]);
+  });
+
+  it('drawn by the server, has the first shown photo only; the others get theirs in place after the take-over', async () => {
+    const urls = ['/a.jpg', '/b.jpg', '/c.jpg'];
+    const photos = await drawnThenTakenOver(
+      <InKit>
+        <MobileAppZoomableImageCarousel
+          imageUrls={urls}
+          deviceScreenType="mobile"
+          heightFactor={0.75}
+          onTap={() => {}}
+          onPageChanged={() => {}}
+          minScale={1}
+          maxScale={4}
+          pageController={new PageController(0)}
+          platform={platform()}
+        />
+      </InKit>,
+    );
+    expect(photos.drawn).toEqual(['/a.jpg', null, null]);
+    expect(photos.preloaded).toEqual(['/a.jpg']);
+    expect(photos.takenOver).toEqual(urls);
+    expect(photos.inPlace).toBe(true);
+    expect(photos.errors).toEqual([]);
   });
 
   it('runs a loading indicator only on the photo shown; the others wait under a still layer', () => {

@@ -1,4 +1,5 @@
 import launchIcon from '@material-symbols/svg-400/outlined/open_in_new.svg';
+import { usePhotoHeld } from '@platform/launch_decisions/as_drawn';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import placeholderImage from '../../assets/images/carousel_placeholder_image.jpg';
 import { formatGroupedAmount } from '../helpers/number_format';
@@ -36,6 +37,8 @@ export interface MobileAppListingCardProps {
   readonly imageUrl?: string;
   /** "high" for the photo that is the page's largest paint, fetched ahead of the other images. */
   readonly photoFetchPriority?: 'high';
+  /** Off a drawn page's first screen: drawn without its address, which comes right after the take-over. */
+  readonly photoOffFirstScreen?: boolean;
   readonly dealerName: string;
   readonly dealerDistance: string;
   readonly dealerLocation: string;
@@ -152,6 +155,7 @@ export function MobileAppListingCard(props: MobileAppListingCardProps) {
     mileage,
     imageUrl,
     photoFetchPriority,
+    photoOffFirstScreen = false,
     dealerName,
     dealerDistance,
     dealerLocation,
@@ -295,6 +299,7 @@ export function MobileAppListingCard(props: MobileAppListingCardProps) {
                 width={photoW}
                 height={photoH}
                 fetchPriority={photoFetchPriority}
+                offFirstScreen={photoOffFirstScreen}
               />
               {isNewlyListed && !isHot && (
                 <span
@@ -423,17 +428,22 @@ function ListingPhoto({
   width,
   height,
   fetchPriority,
+  offFirstScreen,
 }: {
   url?: string;
   width: number;
   height: number;
   fetchPriority?: 'high';
+  offFirstScreen: boolean;
 }) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const held = usePhotoHeld(offFirstScreen);
   const usable = url !== undefined && url !== '' && failedUrl !== url;
   return (
     <div className={styles.photo} role="img" aria-label="Vehicle Listing Thumbnail" style={{ width, height }}>
-      {usable ? (
+      {usable && held ? (
+        <img className={styles.cover} alt="" width={width} height={height} />
+      ) : usable ? (
         <img
           className={styles.cover}
           src={url}

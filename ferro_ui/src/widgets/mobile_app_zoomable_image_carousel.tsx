@@ -1,4 +1,5 @@
 import { type AppLifecycle, createBrowserAppLifecycle } from '@platform/lifecycle';
+import { usePhotoHeld } from '@platform/launch_decisions/as_drawn';
 import { createBrowserSystemChrome, type SystemChrome } from '@platform/system_chrome';
 import useEmblaCarousel from 'embla-carousel-react';
 import {
@@ -102,6 +103,9 @@ function ImageViewer({
   const [overlay, setOverlay] = useState<DOMRect | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
+  // Off a drawn page's first screen the photo waits for the take-over, whose first build loads those around the
+  // first (the gallery's precache); in the app it is asked for as it nears view.
+  const held = usePhotoHeld(!lead);
   const page = useRef<HTMLDivElement>(null);
   // Gesture bookkeeping, not drawn.
   const [g] = useState(() => ({
@@ -227,7 +231,7 @@ function ImageViewer({
       >
         <img
           className={styles.photo}
-          src={imageUrl}
+          src={held ? undefined : imageUrl}
           alt=""
           loading={lead ? 'eager' : 'lazy'}
           fetchPriority={lead ? 'high' : undefined}

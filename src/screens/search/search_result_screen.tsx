@@ -62,6 +62,7 @@ import { useImpressionRouteSource } from '@ferro_shared/widgets/impression_visib
 import { useResultsRowBuilder } from './search_results_list_items/search_result_detailed_item';
 import {
   numberOfItemsPerRow,
+  resultsOnFirstScreen,
   type SearchResultListAdditionalItemWithIndex,
   SearchResultListAdditionalItemType,
   type SearchResultListAdditionalItemWithInterlace,
@@ -328,11 +329,14 @@ function SearchResultsView({
 
   const results = state instanceof ListingSearchLoaded ? (state.searchResultsItemList ?? []) : [];
   const insets = columns === 1 ? '0 0 16px' : '0';
-  const rowBuilder = useResultsRowBuilder(results, isHybridVdp, insets);
+  const featuredReserved = featuredBloc !== undefined && keepsFeaturedPlace(state, featuredState);
+  const tablet = type !== 'mobile';
+  // Only the page as drawn reads it (the take-over's first render), so it is the first one's for good.
+  const [firstScreenCards] = useState(() => resultsOnFirstScreen(columns, tablet, featuredReserved));
+  const rowBuilder = useResultsRowBuilder(results, isHybridVdp, insets, firstScreenCards);
 
   const count = resultCountText(state, isHybridVdp);
   const n = state instanceof ListingSearchLoaded ? (state.numOfResults ?? 0) : 0;
-  const tablet = type !== 'mobile';
   return (
     <main
       className={`${styles.page} ${tablet ? styles.tablet : ''} ${maxWidth < 392 ? styles.narrow : ''}`}
@@ -375,10 +379,7 @@ function SearchResultsView({
         </Suspense>
         {notAvailable && <VehicleNotAvailable />}
         {!isHybridVdp && (
-          <div
-            className={styles.featuredSlot}
-            data-reserved={featuredBloc !== undefined && keepsFeaturedPlace(state, featuredState)}
-          >
+          <div className={styles.featuredSlot} data-reserved={featuredReserved}>
             {state instanceof ListingSearchLoaded && (state.numOfResults ?? 0) > 0 && (
               <Suspense fallback={null}>
                 <FeaturedDealerCarousel />

@@ -62,4 +62,6 @@ export interface DetailedListingCardData {
   readonly showAllPhotos: boolean;
   /** The card's photo is the page's lead photo (the first card's): it loads first and at once. */
   readonly leadPhoto?: boolean;
+  /** Off a drawn page's first screen: the photo is drawn without its address, which comes after the take-over. */
+  readonly photoOffFirstScreen?: boolean;
 }

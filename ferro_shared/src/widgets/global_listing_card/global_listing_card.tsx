@@ -78,6 +78,8 @@ export interface GlobalListingCardProps {
   readonly imageUrl?: string;
   /** "high" for the photo that is the page's largest paint. */
   readonly photoFetchPriority?: 'high';
+  /** Off a drawn page's first screen: its address comes right after the take-over. */
+  readonly photoOffFirstScreen?: boolean;
   readonly dealerName?: string;
   readonly distance?: string;
   readonly vehicleAddress?: string;
@@ -235,6 +237,7 @@ export function GlobalListingCard(props: GlobalListingCardProps) {
       mileage={props.mileage ?? ''}
       imageUrl={props.imageUrl}
       photoFetchPriority={props.photoFetchPriority}
+      photoOffFirstScreen={props.photoOffFirstScreen}
       dealerName={props.dealerName ?? ''}
       dealerDistance={props.distance ?? ''}
       dealerLocation={props.vehicleAddress ?? ''}

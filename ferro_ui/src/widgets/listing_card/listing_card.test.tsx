@@ -2,7 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { RecordingHaptics } from '@platform/haptics';
 import { HapticsProvider } from '../../helpers/mobile_app_haptic_helpers';
 import type { DeviceScreenType } from '../../theme';
-import { renderInKit } from '../test_support/kit_test_theme';
+import { drawnThenTakenOver } from '../test_support/drawn_photos';
+import { InKit, renderInKit } from '../test_support/kit_test_theme';
 import { aimOf } from '../control_aim';
 import { clickAsMeant } from '../tap_intent';
 import {
@@ -149,6 +150,30 @@ describe('MobileAppListingCard', () => {
     card({ photoFetchPriority: priority });
     const photo = screen.getByRole('img', { name: 'Vehicle Listing Thumbnail' }).querySelector('img')!;
     expect(photo.getAttribute('fetchpriority')).toBe(attribute);
+  });
+
+  // A drawn page's card off its first screen leaves its photo's address out until the page is the app's.
+  it.each([
+    ['off the first screen: drawn without its address, filled in place after the take-over', true, null],
+    ['on the first screen: drawn with its address', false, base.imageUrl],
+  ] as const)('%s', async (_name, offFirstScreen, drawnAddress) => {
+    const photos = await drawnThenTakenOver(
+      <InKit>
+        <MobileAppListingCard {...base} photoOffFirstScreen={offFirstScreen} />
+      </InKit>,
+      '[aria-label="Vehicle Listing Thumbnail"] img',
+    );
+    expect(photos.drawn).toEqual([drawnAddress]);
+    expect(photos.preloaded.includes(base.imageUrl!)).toBe(!offFirstScreen);
+    expect(photos.takenOver).toEqual([base.imageUrl]);
+    expect(photos.inPlace).toBe(true);
+    expect(photos.errors).toEqual([]);
+  });
+
+  it('drawn by the app itself, a card off the first screen shows its photo at once', () => {
+    card({ photoOffFirstScreen: true });
+    const photo = screen.getByRole('img', { name: 'Vehicle Listing Thumbnail' }).querySelector('img')!;
+    expect(photo.getAttribute('src')).toBe(base.imageUrl);
   });
 
   it('the compare row starts from its input and reports each change', () => {

@@ -1,5 +1,5 @@
 import { render, type RenderResult } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Color, Colors, Swatch } from '../../theme/core/color';
 import type { DeviceScreenType } from '../../theme/core/enums';
 import { ColorScheme } from '../../theme/colors/color_scheme';
@@ -56,19 +56,23 @@ export const kitTestTheme = ThemeData.create({
   ],
 });
 
+/** The kit's test theme around `children`, for a render of the kit's own (the server's too). */
+export function InKit({
+  children,
+  deviceType = 'mobile',
+}: {
+  readonly children: ReactNode;
+  readonly deviceType?: DeviceScreenType;
+}) {
+  return (
+    <ThemeProvider theme={kitTestTheme} deviceType={deviceType} textScale={1} variables={themeToCssVariables}>
+      {children}
+    </ThemeProvider>
+  );
+}
+
 /** Renders inside a theme provider with the kit's test theme. */
 export function renderInKit(ui: ReactElement, deviceType: DeviceScreenType = 'mobile'): RenderResult {
   // A wrapper, so that rerender keeps the theme.
-  return render(ui, {
-    wrapper: ({ children }) => (
-      <ThemeProvider
-        theme={kitTestTheme}
-        deviceType={deviceType}
-        textScale={1}
-        variables={themeToCssVariables}
-      >
-        {children}
-      </ThemeProvider>
-    ),
-  });
+  return render(ui, { wrapper: ({ children }) => <InKit deviceType={deviceType}>{children}</InKit> });
 }

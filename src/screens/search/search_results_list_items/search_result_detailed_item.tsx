@@ -41,6 +41,8 @@ export interface SearchResultDetailedItemProps {
   readonly isHybridVdp: boolean;
   /** The card margin as CSS padding. */
   readonly insets: string;
+  /** Whether the card stands off a drawn page's first screen (its photo's address comes after the take-over). */
+  readonly offFirstScreen?: boolean;
 }
 
 const isPrivate = (l: SearchResultsItem) => l.owner?.privateSeller === true;
@@ -106,6 +108,7 @@ export function useResultsRowBuilder(
   results: readonly SearchResultsItem[],
   isHybridVdp: boolean,
   insets: string,
+  firstScreenCards = Infinity,
 ): (listing: SearchResultsItem, position: number) => React.ReactNode {
   const latest = useRef(results);
   useEffect(() => {
@@ -122,9 +125,10 @@ export function useResultsRowBuilder(
         searchResultsItemList={read}
         isHybridVdp={isHybridVdp}
         insets={insets}
+        offFirstScreen={position >= firstScreenCards}
       />
     ),
-    [read, isHybridVdp, insets],
+    [read, isHybridVdp, insets, firstScreenCards],
   );
 }
 
@@ -135,6 +139,7 @@ export const SearchResultDetailedItem = memo(function SearchResultDetailedItem({
   searchResultsItemList,
   isHybridVdp,
   insets,
+  offFirstScreen = false,
 }: SearchResultDetailedItemProps) {
   const scope = useScope();
   const memory = useCardMemory();
@@ -248,6 +253,7 @@ export const SearchResultDetailedItem = memo(function SearchResultDetailedItem({
           ),
           showAllPhotos: true,
           leadPhoto: position === 0 && !isHybridVdp,
+          photoOffFirstScreen: offFirstScreen,
         }}
       />
     </ImpressionVisibility>

@@ -268,6 +268,15 @@ export function pageRequestFor(
   return 'complete';
 }
 
+/**
+ * How many results, by position, a drawn page shows on its first screen at the size it is drawn for (412 x 915,
+ * 800 x 1280): the first line of cards on a phone, two on a tablet, and a line more where no featured dealer
+ * stands above the list. A line put in between (the wallet, the wizard) only moves cards further down.
+ */
+export function resultsOnFirstScreen(columns: number, tablet: boolean, featuredAbove: boolean): number {
+  return columns * ((tablet ? 2 : 1) + (featuredAbove ? 0 : 1));
+}
+
 /** The number of rows per line for a screen width: three from 950, two from 600, else one. */
 export function numberOfItemsPerRow(width: number): 1 | 2 | 3 {
   if (width >= 950) return 3;

@@ -3,6 +3,7 @@ import { mockAllIsIntersecting, setupIntersectionMocking } from 'react-intersect
 import { act } from 'react';
 import { Listing } from '@ferro_shared/models/listing';
 import { installBrowserStubs } from '@ferro_ui/widgets/test_support/browser_stubs';
+import { drawnThenTakenOver } from '@ferro_ui/widgets/test_support/drawn_photos';
 import { DetailedListing, type DetailedListingCardData } from '../detailed_listing_card_data';
 import { DetailedListingCardScoped } from '../detailed_listing_card_scoped';
 import { DetailedListingPhoto } from './detailed_listing_photo';
@@ -14,7 +15,7 @@ const listing = Listing.fromJson({
   images: { sources: [1, 2, 3].map((n) => ({ src: `https://img.test/p/${n}.jpg` })) },
 });
 
-function renderPhoto(leadPhoto: boolean) {
+function photoOf(leadPhoto: boolean, photoOffFirstScreen = false) {
   const data: DetailedListingCardData = {
     detailedListing: new DetailedListing(undefined, listing),
     showMonthlyPayment: false,
@@ -24,13 +25,17 @@ function renderPhoto(leadPhoto: boolean) {
     margin: '0',
     showAllPhotos: true,
     leadPhoto,
+    photoOffFirstScreen,
   };
-  return render(
+  return (
     <DetailedListingCardScoped data={data}>
       <DetailedListingPhoto />
-    </DetailedListingCardScoped>,
+    </DetailedListingCardScoped>
   );
 }
+
+const renderPhoto = (leadPhoto: boolean, photoOffFirstScreen = false) =>
+  render(photoOf(leadPhoto, photoOffFirstScreen));
 
 describe('DetailedListingPhoto', () => {
   beforeEach(() => {
@@ -49,6 +54,20 @@ describe('DetailedListingPhoto', () => {
     const photo = screen.getByRole('img', { name: '2021 Test Car' });
     expect(photo).toHaveAttribute('loading', loading);
     expect(photo.getAttribute('fetchpriority')).toBe(priority);
+  });
+
+  it("off a drawn page's first screen, is drawn without its address, which comes in place after the take-over", async () => {
+    const photos = await drawnThenTakenOver(photoOf(false, true));
+    expect(photos.drawn).toEqual([null]);
+    expect(photos.takenOver).toEqual(['https://img.test/p/1.jpg']);
+    expect(photos.inPlace).toBe(true);
+    expect(photos.errors).toEqual([]);
+    // Drawn by the app itself, the card shows its photo at once.
+    renderPhoto(false, true);
+    expect(screen.getByRole('img', { name: '2021 Test Car' })).toHaveAttribute(
+      'src',
+      'https://img.test/p/1.jpg',
+    );
   });
 
   it('builds its carousel only once the band is in view', async () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { IterableHelpers } from '@ferro_shared/helpers/iterable_helpers';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
+import { usePhotoHeld } from '@platform/launch_decisions/as_drawn';
 import { useCardMemory } from '../card_memory';
 import { IMPRESSION_THRESHOLDS, observeVisibility } from '@platform/visibility';
 import { useDetailedListingCard } from '../detailed_listing_card_scoped';
@@ -116,6 +117,7 @@ export function DetailedListingPhoto({ onTap }: { readonly onTap?: () => void })
     };
   }, [embla, onPage]);
 
+  const held = usePhotoHeld(data.photoOffFirstScreen === true);
   const all = shown.length > 0 ? shown : [defaultImage()];
   const list = active ? all : all.slice(start, start + 1);
   return (
@@ -124,12 +126,14 @@ export function DetailedListingPhoto({ onTap }: { readonly onTap?: () => void })
         <div className={styles.track}>
           {list.map((src, slide) => {
             const i = active ? slide : start;
+            // A held photo has no address yet, nor the words that stand for it.
+            const without = held && i === start;
             return (
               <div className={styles.slide} key={`${i}-${src}`}>
                 <img
                   className={styles.photo}
-                  src={src === '' ? defaultImage() : src}
-                  alt={i === start ? (listing.title ?? '') : ''}
+                  src={without ? undefined : src === '' ? defaultImage() : src}
+                  alt={i === start && !without ? (listing.title ?? '') : ''}
                   // The page's lead photo (its largest paint) is asked for first; the others as they near view.
                   loading={i === start && data.leadPhoto ? 'eager' : 'lazy'}
                   fetchPriority={i === start && data.leadPhoto ? 'high' : undefined}

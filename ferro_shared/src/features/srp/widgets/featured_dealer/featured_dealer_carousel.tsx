@@ -228,6 +228,8 @@ export function MobileFeaturedDealer({
                         index={i}
                         dealer={owner}
                         leadPhoto={leadPhoto && i === 0}
+                        // One card a screen on phones and tablets alike: the next ones are off it.
+                        offFirstScreen={i > 0}
                       />
                     )}
                   </Fragment>
@@ -308,11 +310,13 @@ function FeaturedDealerListingCard({
   index,
   dealer,
   leadPhoto,
+  offFirstScreen,
 }: {
   readonly listing: Listing;
   readonly index: number;
   readonly dealer: Owner | undefined;
   readonly leadPhoto: boolean;
+  readonly offFirstScreen: boolean;
 }) {
   const scope = useScope();
   const analytics = useAnalyticsSink();
@@ -435,6 +439,7 @@ function FeaturedDealerListingCard({
           vehicleAddress={virtual ? undefined : dealerCityState(dealer)}
           imageUrl={listing.images?.sources?.[0]?.src}
           photoFetchPriority={leadPhoto ? 'high' : undefined}
+          photoOffFirstScreen={offFirstScreen}
           isNewlyListed={listing.isNewlyListed === true}
           dealIndicator={listing.pricingDetail?.dealIndicator}
           noPriceLabel={listing.pricingDetail?.noPriceLabel}
