@@ -87,13 +87,14 @@ export interface ScrollOffsetAccess {
 }
 
 const BACK_TO_TOP_FROM = 155;
-const plural = new Intl.PluralRules('en-US');
+// Made at first use: a page's first number format loads the browser's locale data (tens of ms on a phone).
+let plural: Intl.PluralRules | undefined;
 
 /** The header's count text. */
 export function resultCountText(state: ListingSearchState, isHybridVdp: boolean): string {
   const n = state instanceof ListingSearchLoaded ? (state.numOfResults ?? 0) : 0;
   if (n === 0) return state instanceof ListingSearchLoaded ? '0 Exact Matches' : 'Finding Your Wheelmate';
-  const one = plural.select(n) === 'one';
+  const one = (plural ??= new Intl.PluralRules('en-US')).select(n) === 'one';
   const noun = isHybridVdp
     ? one
       ? 'Similar Car Near You'
