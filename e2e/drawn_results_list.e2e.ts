@@ -23,14 +23,27 @@ function namedIn(html: string): Set<string> {
   return named;
 }
 
-/** Scrolls the results box (the list's first scrolling ancestor) to `top`; keeps it in the page to be read again. */
-function scrollResultsBox(top: number): number {
-  const list = document.querySelector('[data-testid="search-results-list"]')!;
-  let box = list.parentElement;
-  while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
-  Object.assign(window, { __resultsBox: box });
-  box!.scrollTop = top;
-  return box!.scrollTop;
+/**
+ * Once the drawn results box is styled as one (its screen's stylesheet may come after the page's) and its rows
+ * reach far enough below, scrolls it to `top` in the same step; keeps it in the page to be read again.
+ */
+function scrollDrawnResultsBox(top: number): Promise<number> {
+  return new Promise((resolve) => {
+    const attempt = () => {
+      const box = document.querySelector('[data-screen="SearchResultScreen"] > div');
+      if (
+        document.documentElement.dataset.launchDrawn !== 'true' ||
+        !box?.querySelector('[data-testid="search-results-list"]') ||
+        getComputedStyle(box).overflowY !== 'auto' ||
+        box.scrollHeight - box.clientHeight < top
+      )
+        return void setTimeout(attempt, 20);
+      Object.assign(window, { __resultsBox: box });
+      box.scrollTop = top;
+      resolve(box.scrollTop);
+    };
+    attempt();
+  });
 }
 
 /** The list's rows in the page, by index, read in one step. */
@@ -134,15 +147,7 @@ describe('a drawn results list taken over before its virtualizer is in', () => {
       );
       const { page } = opened;
       try {
-        await page.waitForFunction(
-          () =>
-            document.readyState !== 'loading' &&
-            document.documentElement.dataset.launchDrawn === 'true' &&
-            document.querySelector('[data-testid="search-results-list"] > [data-index]') !== null,
-          undefined,
-          { timeout: TAKEOVER_TIMEOUT },
-        );
-        const scrolled = await page.evaluate(scrollResultsBox, 20 * 388);
+        const scrolled = await page.evaluate(scrollDrawnResultsBox, 20 * 388);
         expect(scrolled).toBeGreaterThan(10 * 388);
         await scripts!.release();
         await appTakesTaps(page);
