@@ -3,6 +3,7 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import localRules from './scripts/lint_rules/floating_promise_chains.mjs';
+import intlRules from './scripts/lint_rules/module_level_intl.mjs';
 
 export default tseslint.config(
   {
@@ -57,6 +58,20 @@ export default tseslint.config(
     ],
     plugins: { local: localRules },
     rules: { 'local/no-floating-promise-chains': 'error' },
+  },
+  {
+    // A page's first `Intl` format loads the locale data: made at first use, never as a module loads.
+    files: [
+      'src/**/*.{ts,tsx}',
+      'platform/**/*.{ts,tsx}',
+      'ferro_shared/src/**/*.{ts,tsx}',
+      'ferro_ui/src/**/*.{ts,tsx}',
+      'trail_ledger/src/**/*.{ts,tsx}',
+      'ferro_metrics/src/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { intl: intlRules },
+    rules: { 'intl/no-module-level-intl': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

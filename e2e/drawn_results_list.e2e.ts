@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE } from './support/browser';
 import { pageServerUrl } from './support/page_server_front';
-import { appTakesTaps, TAKEOVER_TIMEOUT } from './support/takeover';
+import { appTakesTaps, holdScripts, settledAfterTakeOver, TAKEOVER_TIMEOUT } from './support/takeover';
 
 afterAll(closeBrowser);
 
@@ -21,6 +21,29 @@ function namedIn(html: string): Set<string> {
   >;
   for (const file of [entry, preloads, takeOver, services].flat()) if (file) named.add(String(file));
   return named;
+}
+
+/**
+ * Once the drawn results box is styled as one (its screen's stylesheet may come after the page's) and its rows
+ * reach far enough below, scrolls it to `top` in the same step; keeps it in the page to be read again.
+ */
+function scrollDrawnResultsBox(top: number): Promise<number> {
+  return new Promise((resolve) => {
+    const attempt = () => {
+      const box = document.querySelector('[data-screen="SearchResultScreen"] > div');
+      if (
+        document.documentElement.dataset.launchDrawn !== 'true' ||
+        !box?.querySelector('[data-testid="search-results-list"]') ||
+        getComputedStyle(box).overflowY !== 'auto' ||
+        box.scrollHeight - box.clientHeight < top
+      )
+        return void setTimeout(attempt, 20);
+      Object.assign(window, { __resultsBox: box });
+      box.scrollTop = top;
+      resolve(box.scrollTop);
+    };
+    attempt();
+  });
 }
 
 /** The list's rows in the page, by index, read in one step. */
@@ -101,6 +124,50 @@ describe('a drawn results list taken over before its virtualizer is in', () => {
           { timeout: TAKEOVER_TIMEOUT },
         );
         expect(consoleErrors.filter((line) => line.includes('Hydration mismatch'))).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+    TAKEOVER_TIMEOUT * 2,
+  );
+
+  it(
+    'keeps where the shopper scrolled the drawn rows before its code came, once the app has taken it over',
+    async () => {
+      let scripts: Awaited<ReturnType<typeof holdScripts>> | undefined;
+      const opened = await openPage(
+        '/search',
+        PHONE,
+        {},
+        {
+          origin: pageServerUrl(),
+          waitUntil: 'commit',
+          prepare: async (page) => (scripts = await holdScripts(page)),
+        },
+      );
+      const { page } = opened;
+      try {
+        const scrolled = await page.evaluate(scrollDrawnResultsBox, 20 * 388);
+        expect(scrolled).toBeGreaterThan(10 * 388);
+        await scripts!.release();
+        await appTakesTaps(page);
+        await settledAfterTakeOver(page);
+        // The same box, where the shopper left it (rows measured above the screen may move it by less than a
+        // row), and the rows there built.
+        const after = await page.evaluate(() => {
+          const box = (window as unknown as { __resultsBox: Element }).__resultsBox;
+          return { connected: box.isConnected, top: box.scrollTop };
+        });
+        expect(after.connected).toBe(true);
+        expect(Math.abs(after.top - scrolled)).toBeLessThan(388);
+        await page.waitForFunction(
+          () =>
+            [
+              ...document.querySelectorAll<HTMLElement>('[data-testid="search-results-list"] > [data-index]'),
+            ].some((row) => Number(row.dataset.index) >= 18),
+          undefined,
+          { timeout: TAKEOVER_TIMEOUT },
+        );
       } finally {
         await opened.close();
       }

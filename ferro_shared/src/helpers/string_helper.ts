@@ -1,3 +1,4 @@
+import { formatGroupedAmount } from '@ferro_ui/helpers/number_format';
 import { AppConfig, type ConfigReader } from '../config/app_config';
 import { PasswordCheck } from './password_check';
 
@@ -9,13 +10,8 @@ const PHONE_PATTERN = /^(?:[+0]9)?[0-9]{10}$/;
 const KEYWORD_DISALLOWED = /[^\s$,-.a-z0-9*]+/g;
 const FIRST_AMOUNT = /\d[\d,]*(?:\.\d+)?|\.\d+/;
 
-const wholeDollars = new Intl.NumberFormat('en-US', {
-  style: 'currency',
-  currency: 'USD',
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 0,
-});
-const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+// Made at first use: a page's first number format loads the browser's locale data (tens of ms on a phone).
+let wholeDollars: Intl.NumberFormat | undefined;
 
 function digitsOf(text: string): string {
   return text.replace(/[^0-9]/g, '');
@@ -23,6 +19,12 @@ function digitsOf(text: string): string {
 
 /** Formats whole dollars in the en_US form with the given currency symbol ("$12,346"). */
 export function formatWholeCurrency(amount: number, symbol: string): string {
+  wholeDollars ??= new Intl.NumberFormat('en-US', {
+    style: 'currency',
+    currency: 'USD',
+    minimumFractionDigits: 0,
+    maximumFractionDigits: 0,
+  });
   return wholeDollars
     .formatToParts(amount)
     .map((part) => (part.type === 'currency' ? symbol : part.value))
@@ -68,7 +70,7 @@ export class StringHelper {
 
   /** "$" and the number grouped by thousands ("$12,345"). */
   static formatVehiclePrice(value: number): string {
-    return `$${grouped.format(value)}`;
+    return `$${formatGroupedAmount(value)}`;
   }
 
   /** The digits of the text as an integer; absent, empty or no digits gives 0. */

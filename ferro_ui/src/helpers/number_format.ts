@@ -1,8 +1,9 @@
-const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+// Made at first use: a page's first number format loads the browser's locale data (tens of ms on a phone).
+let grouped: Intl.NumberFormat | undefined;
 
 /** An amount in the "#,###" pattern: thousands grouped with commas, no decimals (18500 → 18,500). */
 export function formatGroupedAmount(amount: number): string {
-  return grouped.format(amount);
+  return (grouped ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 })).format(amount);
 }
 
 /** Rounds to the nearest integer with halves away from zero (2.5 → 3, −2.5 → −3). */

@@ -137,6 +137,78 @@ describe('ThemeProvider', () => {
     expect(MobileGlobalTextTheme.of(result.current.theme).bodyMedium?.fontFamily).toBe('Roboto');
   });
 
+  describe('measures the text scale', () => {
+    const ScaleText = () => <span>scale {useTextScale()}</span>;
+    let reports: ((width: number) => void)[];
+    let rootFontSize: string;
+
+    beforeEach(() => {
+      reports = [];
+      rootFontSize = '20px';
+      const readStyle = window.getComputedStyle.bind(window);
+      vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) =>
+        element === document.documentElement
+          ? ({ fontSize: rootFontSize } as CSSStyleDeclaration)
+          : readStyle(element, pseudo),
+      );
+    });
+
+    const withResizeObserver = () =>
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(private readonly report: ResizeObserverCallback) {}
+          observe() {
+            reports.push((width) =>
+              this.report(
+                [{ contentRect: { width } } as ResizeObserverEntry],
+                this as unknown as ResizeObserver,
+              ),
+            );
+          }
+          disconnect() {}
+        },
+      );
+
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      { probe: 'one rem of 18 px', width: 18, scale: 1.125 },
+      { probe: 'not laid out', width: 0, scale: 1.25 },
+    ])('from the probe once its size is reported ($probe), reading no style before', ({ width, scale }) => {
+      withResizeObserver();
+      render(
+        <ThemeProvider theme={build}>
+          <ScaleText />
+        </ThemeProvider>,
+      );
+      // Nothing is read as the tree is made: a drawn page's hydration would compute every style of the page.
+      expect(window.getComputedStyle).not.toHaveBeenCalled();
+      expect(screen.getByText('scale 1')).toBeInTheDocument();
+      expect(reports).toHaveLength(1);
+      // The report's scale is on screen at once, before the frame it came with is painted: the report is
+      // delivered as the browser does, outside React's test batching.
+      const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      env.IS_REACT_ACT_ENVIRONMENT = false;
+      try {
+        reports[0]!(width);
+      } finally {
+        env.IS_REACT_ACT_ENVIRONMENT = true;
+      }
+      expect(screen.getByText(`scale ${scale}`)).toBeInTheDocument();
+    });
+
+    it('from the root font size at once where sizes are not reported', () => {
+      vi.stubGlobal('ResizeObserver', undefined);
+      render(
+        <ThemeProvider theme={build}>
+          <ScaleText />
+        </ThemeProvider>,
+      );
+      expect(screen.getByText('scale 1.25')).toBeInTheDocument();
+    });
+  });
+
   it('refuses hooks outside a provider', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderHook(() => useTheme())).toThrow(/ThemeProvider/);

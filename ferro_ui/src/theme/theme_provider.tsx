@@ -8,6 +8,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { DeviceScreenType } from './core/enums';
 import type { CssVariables } from './css_variables';
 import type { ThemeData } from './theme_data';
@@ -66,12 +67,16 @@ export function ThemeProvider({
 
   useLayoutEffect(() => {
     if (textScale !== undefined) return;
-    // The probe is one rem wide: a change of the user's text size resizes it, measured after layout.
     const update = (probeWidth = 0) =>
       setMeasuredScale(probeWidth > 0 ? probeWidth / 16 : readRootTextScale());
-    update();
-    if (typeof ResizeObserver === 'undefined' || !probe.current) return;
-    const observer = new ResizeObserver(([entry]) => update(entry?.contentRect.width));
+    if (typeof ResizeObserver === 'undefined' || !probe.current) {
+      update();
+      return;
+    }
+    // The probe is one rem wide: its size is reported after each layout that changes it, the first one included,
+    // before that frame is painted; applied at once, that first frame shows the scale. Read no earlier, so a
+    // drawn page's hydration does not compute the whole page's styles ahead of its next frame.
+    const observer = new ResizeObserver(([entry]) => flushSync(() => update(entry?.contentRect.width)));
     observer.observe(probe.current);
     return () => observer.disconnect();
   }, [textScale]);

@@ -1,3 +1,4 @@
+import { formatGroupedAmount } from '@ferro_ui/helpers/number_format';
 import { distinctUntilChanged, type Subscription } from 'rxjs';
 import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base';
 import { ContactDealerFormVehicleData } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
@@ -43,15 +44,13 @@ import {
   slotsOf,
 } from './test_drive_slots';
 
-const wholeDollars = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
 /** "I would like to test drive your <title> listed for $23,450"; empty without a title or pricing detail. */
 export function testDriveMessage(results: VdpResultsItem | undefined): string {
   const listing = results?.listings?.[0];
   if (!listing?.title || !listing.pricingDetail) return '';
   // A pricing detail without a price reads as 0 here, which is no price to quote.
   const price = listing.pricingDetail.price;
-  const pricePart = !price || !Number.isFinite(price) ? '' : ` listed for $${wholeDollars.format(price)}`;
+  const pricePart = !price || !Number.isFinite(price) ? '' : ` listed for $${formatGroupedAmount(price)}`;
   return `I would like to test drive your ${listing.title}${pricePart}`;
 }
 

@@ -1,3 +1,4 @@
+import { formatGroupedAmount } from '@ferro_ui/helpers/number_format';
 import { equals } from '@ferro_shared/helpers/equality';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
@@ -15,7 +16,6 @@ export interface UnifiedSearchPicks {
 const PRICE_FILTERS = new Set(['minPrice', 'maxPrice', 'priceRange']);
 const MAKE_FILTERS = new Set(['makeCode', 'modelCode', 'seriesCode', 'trimCode']);
 const STYLE_FILTERS = new Set(['vehicleStyleCode', 'fuelTypeGroup']);
-const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
 const without = (filters: readonly SearchFiltersDto[], names: ReadonlySet<string>) =>
   filters.filter((f) => !names.has(f.name ?? ''));
@@ -37,7 +37,7 @@ export function unifiedSearchRequest(
       new SearchFiltersDto({
         name: 'maxPrice',
         value: String(budget),
-        label: `Any - $${grouped.format(budget)}`,
+        label: `Any - $${formatGroupedAmount(budget)}`,
       }),
     ];
   filters = without(filters, MAKE_FILTERS);

@@ -88,13 +88,14 @@ export interface ScrollOffsetAccess {
 }
 
 const BACK_TO_TOP_FROM = 155;
-const plural = new Intl.PluralRules('en-US');
+// Made at first use: a page's first number format loads the browser's locale data (tens of ms on a phone).
+let plural: Intl.PluralRules | undefined;
 
 /** The header's count text. */
 export function resultCountText(state: ListingSearchState, isHybridVdp: boolean): string {
   const n = state instanceof ListingSearchLoaded ? (state.numOfResults ?? 0) : 0;
   if (n === 0) return state instanceof ListingSearchLoaded ? '0 Exact Matches' : 'Finding Your Wheelmate';
-  const one = plural.select(n) === 'one';
+  const one = (plural ??= new Intl.PluralRules('en-US')).select(n) === 'one';
   const noun = isHybridVdp
     ? one
       ? 'Similar Car Near You'
@@ -189,6 +190,13 @@ function SearchResultsView({
     setScrollBox(element);
   }, []);
   const [initialOffset] = useState(() => (bloc.state instanceof ListingSearchLoaded ? getScrollOffset() : 0));
+  // The box's offset as the page last knew it, from its scroll event or its own jump. The browser tells of a
+  // scroll at the next frame only, and of none made on a drawn page before the take-over.
+  const told = useRef(initialOffset);
+  const jump = useCallback((box: HTMLElement, offset: number) => {
+    box.scrollTop = offset;
+    told.current = box.scrollTop;
+  }, []);
   const [backToTop, setBackToTop] = useState(initialOffset > BACK_TO_TOP_FROM);
   const [selectedSort, setSelectedSort] = useState<SortOption>(
     () =>
@@ -232,7 +240,7 @@ function SearchResultsView({
     featuredDealer?.add(new FeaturedDealerStartSubscription());
     const locationBloc = optionalEntry(scope, LocationBlocToken, LocationBloc);
     if (!LocationHelper.locationFilter.zip) locationBloc?.add(new GeoLocationRequestEvent(false));
-    if (scroller.current && initialOffset > 0) scroller.current.scrollTop = initialOffset;
+    if (scroller.current && initialOffset > 0) jump(scroller.current, initialOffset);
     return () => {
       stopListening?.();
       featuredDealer?.add(new FeaturedDealerStopSubscription());
@@ -242,22 +250,28 @@ function SearchResultsView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A new search starts at the top; a page that holds results keeps the saved offset.
+  // A new search starts at the top; a page that holds results keeps the saved offset. A scroll the page has not
+  // been told of yet is the shopper's: it is saved first, as its scroll event would, so that no state written
+  // meanwhile takes the box back.
   useEffect(() => {
     const box = scroller.current;
     if (state instanceof ListingSearchLoading) {
       setScrollOffset(0);
-      if (box) box.scrollTop = 0;
-    } else if (state instanceof ListingSearchLoaded) {
-      if (state.canLoadMore && box && Math.abs(box.scrollTop - getScrollOffset()) > 1)
-        box.scrollTop = getScrollOffset();
+      if (box) jump(box, 0);
+    } else if (state instanceof ListingSearchLoaded && box) {
+      if (Math.abs(box.scrollTop - told.current) > 1) {
+        told.current = box.scrollTop;
+        if (told.current > 0) setScrollOffset(told.current);
+      }
+      if (state.canLoadMore && Math.abs(box.scrollTop - getScrollOffset()) > 1) jump(box, getScrollOffset());
     }
-  }, [state, getScrollOffset, setScrollOffset]);
+  }, [state, getScrollOffset, setScrollOffset, jump]);
 
   const onScroll = () => {
     const box = scroller.current;
     if (!box) return;
     const offset = box.scrollTop;
+    told.current = offset;
     if (bloc.state instanceof ListingSearchLoaded && offset > 0) setScrollOffset(offset);
     const show = offset > BACK_TO_TOP_FROM;
     if (show !== backToTop) {
@@ -282,7 +296,7 @@ function SearchResultsView({
     setSelectedSort(option);
     analytics.add(new SendAnalyticsTrackAction('srpSort', { sortOption: option }));
     bloc.add(new UpdateSort(option, isHybridVdp));
-    if (scroller.current) scroller.current.scrollTop = 0;
+    if (scroller.current) jump(scroller.current, 0);
   };
 
   const shownSort =

@@ -17,17 +17,20 @@ const num = (text: string | undefined): number => {
   return Number.isFinite(value) ? value : 0;
 };
 
-const currency = new Intl.NumberFormat('en-US', {
-  style: 'currency',
-  currency: 'USD',
-  maximumFractionDigits: 0,
-  minimumFractionDigits: 0,
-});
+// Made at first use: a page's first number format loads the browser's locale data (tens of ms on a phone).
+let currency: Intl.NumberFormat | undefined;
 
 /** Whole dollars; empty for 0 unless the row is shown at zero. */
 function money(text: string | undefined, showZero = false): string {
   const value = Math.round(num(text));
-  return value === 0 && !showZero ? '' : currency.format(value);
+  return value === 0 && !showZero
+    ? ''
+    : (currency ??= new Intl.NumberFormat('en-US', {
+        style: 'currency',
+        currency: 'USD',
+        maximumFractionDigits: 0,
+        minimumFractionDigits: 0,
+      })).format(value);
 }
 
 /** The offer summary's sections for the deal's type; none for an unknown type. */

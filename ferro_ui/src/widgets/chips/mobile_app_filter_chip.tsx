@@ -1,3 +1,4 @@
+import { formatGroupedAmount } from '../../helpers/number_format';
 import removeChip from '../../../assets/images/remove_chip.png';
 import { cls, textStyleCss } from '../../helpers/text_style_css';
 import { blackAt } from '../../theme/core/color';
@@ -20,11 +21,9 @@ export interface MobileAppFilterChipProps {
   readonly disabledColor?: string;
 }
 
-const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
 /** "(1,234)" for a positive count, else empty. */
 export function filterChipCountText(count: number): string {
-  return count < 1 ? '' : `(${grouping.format(count)})`;
+  return count < 1 ? '' : `(${formatGroupedAmount(count)})`;
 }
 
 /** A selectable pill with a filter option's label, its count and, when selected, a remove mark. */

@@ -1,3 +1,4 @@
+import { formatGroupedAmount } from '@ferro_ui/helpers/number_format';
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import {
   MyWalletDefaultLoaded,
@@ -6,7 +7,6 @@ import {
 } from '@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_state';
 import type { TextEditingValue, TextInputFormatter } from '@ferro_ui/helpers/text_editing';
 
-const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 const MAX_GROUPED_LENGTH = 9;
 
 /** The text's digits as a whole number, 0 when it has none. */
@@ -17,7 +17,7 @@ export const budgetDigits = (text: string): number => {
 
 /** Digits grouped by thousands with "," and no currency sign (12345 reads 12,345). */
 export const groupBudget = (value: number | string): string =>
-  grouped.format(Math.abs(typeof value === 'number' ? Math.trunc(value) : budgetDigits(value)));
+  formatGroupedAmount(Math.abs(typeof value === 'number' ? Math.trunc(value) : budgetDigits(value)));
 
 /**
  * The budget field's formatter, after a digits-only filter: the digits regrouped while typing, a text past

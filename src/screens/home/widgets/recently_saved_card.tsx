@@ -1,3 +1,4 @@
+import { formatGroupedAmount } from '@ferro_ui/helpers/number_format';
 import recentlySoldImage from '@assets/images/recently_sold_image.svg';
 import { useRouter } from '@platform/router';
 import { useScope } from '@platform/scope';
@@ -14,8 +15,6 @@ import { VdlContactDealerFormBottomSheetManager } from '@app/widgets/contact/vdl
 import { HighlightCardContainer, VdlHighlightCard } from '@app/widgets/gallery_tiles/gallery_tiles';
 import { openCardDetails, searchLikeSave } from '@app/helpers/listing_card_steps';
 
-const PRICE = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
 /**
  * The card's description: the title and the price as "$12,345"; the title alone when the price is 0 or the
  * listing has no price at all.
@@ -24,7 +23,7 @@ export function recentlySavedDescription(listing: Listing | undefined): string {
   const title = listing?.title ?? '';
   const price = Number(listing?.pricingDetail?.price ?? 0);
   if (!Number.isFinite(price) || price === 0) return title;
-  return `${title} - $${PRICE.format(price)}`;
+  return `${title} - $${formatGroupedAmount(price)}`;
 }
 
 /** The contact sheet's tracking texts for the route on screen, with or without the wallet used. */

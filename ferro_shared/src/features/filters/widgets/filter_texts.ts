@@ -1,3 +1,4 @@
+import { formatGroupedAmount } from '@ferro_ui/helpers/number_format';
 import { StringHelper } from '@ferro_shared/helpers/string_helper';
 import type { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
@@ -36,15 +37,15 @@ export function panelSlug(title: string): string {
     .replace(/\s+/g, '-');
 }
 
-const plural = new Intl.PluralRules('en-US');
-const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+// Made at first use: a page's first number format loads the browser's locale data (tens of ms on a phone).
+let plural: Intl.PluralRules | undefined;
 
 /** The results button: no number before a count arrives, "0 Results", else the grouped count. */
 export function seeResultsLabel(count: number | undefined): string {
   if (count === undefined) return 'See  Results';
   // Zero has its own text; every other plural form, one included, reads the same way.
-  const form = count === 0 ? 'zero' : plural.select(count);
-  return form === 'zero' ? '0 Results' : `See ${grouping.format(count)} Results`;
+  const form = count === 0 ? 'zero' : (plural ??= new Intl.PluralRules('en-US')).select(count);
+  return form === 'zero' ? '0 Results' : `See ${formatGroupedAmount(count)} Results`;
 }
 
 export const KEYWORD_MESSAGES = {

@@ -1,10 +1,9 @@
+import { formatGroupedAmount } from '@ferro_ui/helpers/number_format';
 import type { PricingHistory } from '@ferro_shared/models/shared/pricing_history';
-
-const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
 /** A number grouped by thousands, no decimals ("#,###"). */
 export function formatGrouped(value: number): string {
-  return grouped.format(value);
+  return formatGroupedAmount(value);
 }
 
 /**
