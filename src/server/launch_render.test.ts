@@ -173,10 +173,15 @@ describe('renderLaunchPage', { timeout: RENDER_BOUND_MS + 15000 }, () => {
         ...html.matchAll(/data-testid="listing-card-(\d+)"[\s\S]*?<h3[^>]*>(?:<[^>]+>)*([^<]+)</g),
       ];
       expect(cards.length).toBeGreaterThanOrEqual(2);
-      for (const [, id, title] of cards.slice(0, 2)) {
+      // The phone's first screen holds one card below the featured dealer, the tablet's both: a photo further
+      // down is drawn without its address, which it gets after the take-over.
+      const onFirstScreen = viewport === 'phone' ? 1 : 2;
+      cards.slice(0, 2).forEach(([, id, title], index) => {
         expect(listings.find((l) => l.id === Number(id))?.title).toBe(title);
-        expect(html).toMatch(new RegExp(`<img[^>]+src="${origin}/[^"]*photos/listing/${id}/1[^"]*"`));
-      }
+        const photo = new RegExp(`<img[^>]+src="${origin}/[^"]*photos/listing/${id}/1[^"]*"`);
+        if (index < onFirstScreen) expect(html).toMatch(photo);
+        else expect(html).not.toMatch(photo);
+      });
       expect(textOf(html)).toMatch(/[\d,]+ Exact Match/);
     },
   );
