@@ -4,7 +4,7 @@ import type { FirebaseNotificationRepository } from '@app/repositories/notificat
 import { aimOf } from '@ferro_ui/widgets/control_aim';
 import { keepDeferredPlaceholdersUntilUsed } from '@ferro_ui/widgets/deferred_control';
 import type { AppLinks } from '@platform/app_links';
-import { EMBEDDED_ANSWERS_ID, offerEmbeddedAnswers, readEmbeddedDecisions } from '@platform/launch_answers';
+import { EMBEDDED_ANSWERS_ID, readEmbeddedDecisions } from '@platform/launch_answers';
 import { offerLaunchDecisions } from '@platform/launch_decisions';
 import { whenTakenOver } from '@platform/launch_decisions/taken_over';
 import { keepDrawnStates } from '@platform/bloc';
@@ -110,8 +110,8 @@ async function takeOver(
   drawn: DrawnLaunchPage,
   held: HeldBrowserUpdates,
 ): Promise<void> {
-  // The launch preload offered them already, unless it came late.
-  offerEmbeddedAnswers(document);
+  // The page's answers were offered before the entry ran: by the launch preload, else by the launch data's
+  // script, which the entry imports.
   // What the server decided as it drew the page, for the first render to read.
   offerLaunchDecisions(readEmbeddedDecisions(document.getElementById(EMBEDDED_ANSWERS_ID)?.textContent));
   setDrawnLayoutSize(drawn.viewport === 'tablet' ? TABLET_LAYOUT_SIZE : PHONE_LAYOUT_SIZE);

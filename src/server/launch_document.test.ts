@@ -65,13 +65,14 @@ describe('the drawn document', () => {
     expect(drawn.querySelector('link[href="/_app/index-a.css"]')?.hasAttribute('data-holds')).toBe(false);
   });
 
-  it('takes the entry, its module preloads and the launch data’s script out of the page, as the data the launch preload asks for later with the take-over’s chunks', () => {
+  it('takes the entry, its module preloads and the launch data’s module script out of the page, as the data the launch preload asks for later with the take-over’s chunks, each once', () => {
     const template = TEMPLATE.replace(
       '<title>Vandelo</title>',
       `<title>Vandelo</title>
-    <script async src="/_app/launch_data-8a.js"></script>
+    <script type="module" async fetchpriority="high" crossorigin src="/_app/launch_data-8a.js"></script>
     <script type="module" fetchpriority="low" crossorigin src="/_app/index-1.js"></script>
     <link rel="modulepreload" fetchpriority="low" crossorigin href="/_app/runtime-2.js">
+    <link rel="modulepreload" fetchpriority="low" crossorigin href="/_app/launch_data-8a.js">
     <link rel="modulepreload" fetchpriority="low" crossorigin href="/_app/start-up-3.js">`,
     );
     const html = fillLaunchDocument(template, {
@@ -87,6 +88,7 @@ describe('the drawn document', () => {
         '/_app/take-over-5.js',
         '/_app/lazy-4.js',
         '/_app/index-1.js',
+        '/_app/launch_data-8a.js',
         '//elsewhere.test/_app/x.js',
         '/_app/x.js"></script><script>',
         '/_app/x.css',
