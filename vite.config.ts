@@ -336,39 +336,33 @@ function preloadLaunchRoute(): Plugin {
         );
         scripts = [preload];
         // The launch data's chunk, which the entry imports: its requests start beside the code's, on the plain
-        // page from its own tag, on a drawn page with its code (the page server takes the tag out). The tag names
-        // it, so the entry's module preload of it goes.
+        // page from its own tag, on a drawn page with its code (the page server takes the tag out). The entry's
+        // module preload of it stays, as the entry's own does: the chunk loader leaves a linked file to the
+        // browser (the two ask for it once).
         const data = chunks.find((c) => c.isEntry && c.name === LAUNCH_DATA_GROUP);
         if (!data?.fileName.startsWith(LAUNCH_DATA_PREFIX))
           throw new Error(`The launch data's chunk is not ${LAUNCH_DATA_PREFIX}<hash>.js`);
-        const page = html.replace(
-          new RegExp(`[ \\t]*<link rel="modulepreload"[^>]*href="/${data.fileName}"[^>]*>\\n?`),
-          '',
-        );
-        return {
-          html: page,
-          tags: [
-            {
-              tag: 'script',
-              // Early and small: on a drawn page it holds the taps given before the entry runs, so it must not
-              // queue behind the page's other bytes as an async script does by default.
-              attrs: { async: true, fetchpriority: 'high', src: `/${preload.fileName}` },
-              injectTo: 'head-prepend' as const,
+        return [
+          {
+            tag: 'script',
+            // Early and small: on a drawn page it holds the taps given before the entry runs, so it must not
+            // queue behind the page's other bytes as an async script does by default.
+            attrs: { async: true, fetchpriority: 'high', src: `/${preload.fileName}` },
+            injectTo: 'head-prepend' as const,
+          },
+          {
+            tag: 'script',
+            // Its requests answer the start-up's: ahead of the entry, as in the preload.
+            attrs: {
+              type: 'module',
+              async: true,
+              fetchpriority: 'high',
+              crossorigin: true,
+              src: `/${data.fileName}`,
             },
-            {
-              tag: 'script',
-              // Its requests answer the start-up's: ahead of the entry, as in the preload.
-              attrs: {
-                type: 'module',
-                async: true,
-                fetchpriority: 'high',
-                crossorigin: true,
-                src: `/${data.fileName}`,
-              },
-              injectTo: 'head-prepend' as const,
-            },
-          ],
-        };
+            injectTo: 'head-prepend' as const,
+          },
+        ];
       },
     },
     writeBundle(options) {

@@ -100,7 +100,9 @@ describe('the drawn document', () => {
     const doc = new DOMParser().parseFromString(html, 'text/html');
     expect(drawnLaunchCode(doc)).toEqual({
       entry: '/_app/index-1.js',
-      preloads: ['/_app/runtime-2.js', '/_app/start-up-3.js'],
+      // The launch data's chunk among them, as the entry imports it: its link keeps the chunk loader from
+      // fetching it again.
+      preloads: ['/_app/runtime-2.js', '/_app/launch_data-8a.js', '/_app/start-up-3.js'],
       takeOver: ['/_app/lazy-4.js', '/_app/take-over-5.js'],
       signedIn: ['/_app/sign-in-6.js'],
       services: ['/_app/services-7.js'],

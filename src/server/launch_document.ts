@@ -71,13 +71,12 @@ function codeTakenOut(
   const entries = [...withoutData.matchAll(ENTRY_PATTERN)].map((m) => m[1]!);
   if (entries.length !== 1) return undefined;
   const later = new Set(afterTakeOver);
-  // The launch data's chunk is asked for by its own script (the entry imports it), before the entry.
   const preloads = [...withoutData.matchAll(MODULE_PRELOAD_PATTERN)]
     .map((m) => m[1]!)
-    .filter((file) => !later.has(file) && file !== data);
+    .filter((file) => !later.has(file));
   const page = withoutData.replace(ENTRY_PATTERN, '').replace(MODULE_PRELOAD_PATTERN, '');
   // Each script once: what the page names already, or an earlier list, is left out, as is what comes later.
-  const named = new Set([...entries, ...preloads, ...later, ...(data === undefined ? [] : [data])]);
+  const named = new Set([...entries, ...preloads, ...later]);
   const more = (files: readonly string[]) =>
     files.filter((file) => {
       if (!SCRIPT_ADDRESS.test(file) || named.has(file)) return false;
