@@ -557,8 +557,7 @@ export function planChunkGroups(
       groups.set(id, 'schema');
       continue;
     }
-    // Parts of the date library that rows reach through its index, which the entry imports, are used by launch
-    // code too. Each rows' group counts every part the index names, not the few its rows call: a chunk of their
+    // Parts of the date library that rows reach through its index are used by launch code too. Each rows' group counts every part the index names, not the few its rows call: a chunk of their
     // own, fetched with the groups that import it, so a launch page does not fetch them for a group that does not.
     if (DATE_LIBRARY.test(id) && !by.has(LAUNCH_SHARED) && by.size > 1) {
       groups.set(id, 'launch-shared-dates');

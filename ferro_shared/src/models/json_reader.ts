@@ -1,3 +1,4 @@
+// The date library's parts, not its index: the launch data's chunk takes every module its modules import.
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
