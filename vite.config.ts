@@ -13,13 +13,15 @@ import {
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import type { ChunkingContext, OutputChunk } from 'rolldown';
+import type { ChunkingContext, CodeSplittingGroup, OutputChunk } from 'rolldown';
 import { build as viteBuild, defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import { aliases } from './aliases.ts';
 import { reportBundleSize } from './scripts/bundle_size.mjs';
 import {
   DEBUG_TOOL_MODULES,
   fromRoot,
+  LAUNCH_DATA,
+  LAUNCH_DATA_GROUP,
   LAUNCH_MODULES,
   LAZY_SERVICES,
   OFF_THE_FIRST_FRAME,
@@ -55,16 +57,41 @@ function trackOutDir(): Plugin {
 
 /**
  * Names the chunk group of every module that loads after the entry (the plan is `planChunkGroups`, beside the
- * launch check, with what the launch routes share with other screens apart: `withLaunchCommon`); the entry's own
- * modules, and the start-up chunks preloaded beside it, are left where they are.
+ * launch check, with what the launch routes share with other screens apart: `withLaunchCommon`), and of the launch
+ * data's; the entry's own modules, and the start-up chunks preloaded beside it, are left where they are.
  */
 function launchChunkGroups() {
   let groupOf: Map<string, string> | undefined;
-  return (id: string, ctx: ChunkingContext): string | null => {
+  const planned = (id: string, ctx: ChunkingContext) => {
     const info = (m: string) => ctx.getModuleInfo(m);
     groupOf ??= withLaunchCommon(planChunkGroups(info), info);
     return groupOf.get(id) ?? null;
   };
+  return {
+    // Ahead of the entry's own group: the launch data's chunk takes the entry's modules it imports.
+    launchData: (id: string, ctx: ChunkingContext) =>
+      planned(id, ctx) === LAUNCH_DATA_GROUP ? LAUNCH_DATA_GROUP : null,
+    later: (id: string, ctx: ChunkingContext) => {
+      const group = planned(id, ctx);
+      return group === LAUNCH_DATA_GROUP ? null : group;
+    },
+  };
+}
+
+/** The build's chunk groups: the launch data's, the entry's, then those of what loads after the entry. */
+function codeSplittingGroups(): CodeSplittingGroup[] {
+  const groups = launchChunkGroups();
+  return [
+    {
+      name: groups.launchData,
+      debugName: LAUNCH_DATA_GROUP,
+      priority: 2,
+      includeDependenciesRecursively: false,
+    },
+    // The entry's modules stay one chunk, not split by which later chunks share them.
+    { name: 'index', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
+    { name: groups.later, debugName: 'launch', includeDependenciesRecursively: false },
+  ];
 }
 
 /** The bundler's module that every built `import()` calls to load a chunk's files first. */
@@ -139,7 +166,7 @@ function preloadStartUpChunks(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
-        const entry = chunks.find((c) => c.isEntry);
+        const entry = ctx.chunk;
         const seen = new Set<string>([...(entry?.imports ?? []), entry?.fileName ?? '']);
         const files: string[] = [];
         const add = (fileName: string) => {
@@ -307,10 +334,14 @@ function preloadLaunchRoute(): Plugin {
           LAUNCH_PRELOAD_PREFIX,
           [routeCodePreload(routes), await buildLaunchDataScript(LAUNCH_SCRIPTS.preload)].join(''),
         );
-        // The launch data's requests start beside the code's: on the plain page from its own tag, on a drawn page
-        // with its code (the page server takes the tag out).
-        const data = hashedScript(LAUNCH_DATA_PREFIX, await buildLaunchDataScript(LAUNCH_SCRIPTS.data));
-        scripts = [preload, data];
+        scripts = [preload];
+        // The launch data's chunk, which the entry imports: its requests start beside the code's, on the plain
+        // page from its own tag, on a drawn page with its code (the page server takes the tag out). The entry's
+        // module preload of it stays, as the entry's own does: the chunk loader leaves a linked file to the
+        // browser (the two ask for it once).
+        const data = chunks.find((c) => c.isEntry && c.name === LAUNCH_DATA_GROUP);
+        if (!data?.fileName.startsWith(LAUNCH_DATA_PREFIX))
+          throw new Error(`The launch data's chunk is not ${LAUNCH_DATA_PREFIX}<hash>.js`);
         return [
           {
             tag: 'script',
@@ -322,7 +353,13 @@ function preloadLaunchRoute(): Plugin {
           {
             tag: 'script',
             // Its requests answer the start-up's: ahead of the entry, as in the preload.
-            attrs: { async: true, fetchpriority: 'high', src: `/${data.fileName}` },
+            attrs: {
+              type: 'module',
+              async: true,
+              fetchpriority: 'high',
+              crossorigin: true,
+              src: `/${data.fileName}`,
+            },
             injectTo: 'head-prepend' as const,
           },
         ];
@@ -560,13 +597,11 @@ export default defineConfig(({ mode }) => ({
         if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(log.message);
         handler(level, log);
       },
+      // The launch data's script is an entry of its own, which index.html starts before the app's entry.
+      input: { index: resolve(ROOT, 'index.html'), [LAUNCH_DATA_GROUP]: fromRoot(LAUNCH_DATA) },
       output: {
         codeSplitting: {
-          groups: [
-            // The entry's modules stay one chunk, not split by which later chunks share them.
-            { name: 'index', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
-            { name: launchChunkGroups(), debugName: 'launch', includeDependenciesRecursively: false },
-          ],
+          groups: codeSplittingGroups(),
         },
       },
     },

@@ -18,11 +18,12 @@ const RECORD_SHIFTS = `
 const shifted = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.reduce((a, b) => a + b, 0));
 
-// The scripts a launch route loads for its first content: the entry and what index.html and the route's
-// preload name (the rows' code shares the sign-in errors with the pool client, so they are a file apart).
+// The scripts a launch route loads for its first content: the entry, the launch data's chunk it imports and
+// what index.html and the route's preload name (the rows' code shares the sign-in errors with the pool client,
+// so they are a file apart).
 const launchScript = (route: string) => (url: string) =>
   new RegExp(
-    `/_app/(index|rolldown-runtime|start-up|launch_preload|launch-shared|rows|auth_errors|launch-${route})-`,
+    `/_app/(index|rolldown-runtime|start-up|launch_preload|launch_data|launch-shared|rows|auth_errors|launch-${route})-`,
   ).test(url);
 
 /** Holds back the scripts that `holds` picks by address until `release` is called. */

@@ -126,7 +126,8 @@ describe('launch requests on a slow link', () => {
       expect(searches).toHaveLength(1);
       expect(searches[0]!.path).toMatch(/[?&]zip=\d{5}&/);
       const entryArrived = await opened.page.evaluate(() => {
-        const src = document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src;
+        // The entry's tag, not the launch data's module script before it.
+        const src = document.querySelector<HTMLScriptElement>('script[type="module"][src*="/index-"]')!.src;
         const entry = performance.getEntriesByName(src)[0] as PerformanceResourceTiming | undefined;
         return entry?.responseEnd ?? Number.POSITIVE_INFINITY;
       });

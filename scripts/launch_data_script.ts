@@ -7,17 +7,17 @@ const bootstrap = (file: string) => resolve(import.meta.dirname, '../src/bootstr
 
 /**
  * The launch preload's own part (`src/bootstrap/launch_data_start.ts`): what must run before the drawn page
- * shows. The launch data's requests (`src/bootstrap/launch_data_run.ts`) are a script of their own, which a drawn
- * page asks for with its code: in the preload, which the drawn page waits for, they held its first paint.
+ * shows. The launch data's requests (`src/bootstrap/launch_data_run.ts`) are a chunk of the app's build
+ * (`LAUNCH_DATA`), which the entry shares and a drawn page asks for with its code: in the preload, which the drawn
+ * page waits for, they held its first paint.
  */
 export const LAUNCH_SCRIPTS = {
   preload: bootstrap('launch_data_start.ts'),
-  data: bootstrap('launch_data_run.ts'),
 } as const;
 
 /**
- * Builds one of the launch scripts (`LAUNCH_SCRIPTS`, with what it imports) into one self-contained function
- * that runs before the app's entry.
+ * Builds a launch script (`LAUNCH_SCRIPTS`, with what it imports) into one self-contained function that runs
+ * before the app's entry.
  */
 export async function buildLaunchDataScript(entry: string): Promise<string> {
   const built = await viteBuild({

@@ -1,3 +1,5 @@
+// First: the launch data's early requests, whose answers the start-up takes (the page starts it before the entry).
+import '@app/bootstrap/launch_data_run';
 import { createRoot } from 'react-dom/client';
 import { takesOverDrawnPage } from '@app/bootstrap/drawn_launch_page';
 import { holdDrawnTaps } from '@app/bootstrap/drawn_page_taps';

@@ -1,10 +1,10 @@
 import { InMemoryPreferencesStore } from './in_memory_preferences_store';
 import { KindedPreferencesStore } from './kinded_preferences_store';
 import { type PreferenceEntry, decodeEntry, encodeEntry } from './preference_entry';
+import { PREFERENCES_KEY_PREFIX } from './preferences_key_prefix';
 import type { PreferencesStore } from './preferences_store';
 
-/** The prefix of every key the app's preferences store writes, so other data in the origin is left alone. */
-export const PREFERENCES_KEY_PREFIX = 'vdl.';
+export { PREFERENCES_KEY_PREFIX };
 
 /** Raised when the page has no usable key-value storage (disabled, blocked or absent). */
 export class PreferencesUnavailableError extends Error {

@@ -185,6 +185,59 @@ describe('the chunk plan with a row only a lazy service looks up', () => {
   });
 });
 
+describe('the chunk plan with the launch data', () => {
+  // The entry imports the launch data's script, which reads answers as the entry does and builds the first
+  // search's request, as the results screen does; the home screen (start-up) builds it too.
+  const withLaunchData: typeof graph = {
+    ...graph,
+    'src/main.tsx': {
+      ...graph['src/main.tsx'],
+      imports: [
+        'src/bootstrap/launch_data_run.ts',
+        ...graph['src/main.tsx']!.imports!,
+        'src/models/reader.ts',
+      ],
+    },
+    'src/bootstrap/launch_data_run.ts': { imports: ['src/bootstrap/launch_data.ts'] },
+    'src/bootstrap/launch_data.ts': {
+      imports: ['src/models/reader.ts', 'src/services/search_request.ts', 'lib/node_modules/dates/parse.js'],
+    },
+    'src/screens/home/home_screen.tsx': {
+      ...graph['src/screens/home/home_screen.tsx'],
+      imports: ['src/services/search_request.ts'],
+    },
+    'src/screens/search/results.tsx': {
+      imports: [...graph['src/screens/search/results.tsx']!.imports!, 'src/services/search_request.ts'],
+    },
+  };
+  const groups = planChunkGroups(
+    (id) =>
+      withLaunchData[id] && {
+        importedIds: withLaunchData[id].imports ?? [],
+        dynamicallyImportedIds: withLaunchData[id].lazy ?? [],
+      },
+    { ...tables, launchData: 'src/bootstrap/launch_data_run.ts' },
+    (m) => m,
+  );
+
+  it.each([
+    // One chunk of all it imports, which runs before the entry: the entry's modules it shares, what the
+    // start-up and a launch route share with it, a library's parts.
+    ['src/bootstrap/launch_data_run.ts', 'launch_data'],
+    ['src/bootstrap/launch_data.ts', 'launch_data'],
+    ['src/models/reader.ts', 'launch_data'],
+    ['src/services/search_request.ts', 'launch_data'],
+    ['lib/node_modules/dates/parse.js', 'launch_data'],
+    // The rest as before.
+    ['src/main.tsx', undefined],
+    ['src/screens/home/home_screen.tsx', 'start-up'],
+    ['src/widgets/results_list.tsx', 'launch-results'],
+    ['src/widgets/card.tsx', 'launch-shared'],
+  ])('puts %s in %s', (module, group) => {
+    expect(groups.get(module)).toBe(group);
+  });
+});
+
 describe("the app's chunk tables", () => {
   it('name modules that exist', () => {
     for (const module of [

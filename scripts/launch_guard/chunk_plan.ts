@@ -10,6 +10,14 @@ export const isPackage = (id: string) => id.includes(`${sep}node_modules${sep}`)
 /** The module index.html starts. */
 export const ENTRY = 'src/main.tsx';
 
+/**
+ * The launch data's script: the early requests of start-up and of the launch page's first content. With all it
+ * imports it is one chunk of its own (`LAUNCH_DATA_GROUP`), which the page starts before the entry and the entry
+ * imports what it shares with from: both run the same modules, fetched once.
+ */
+export const LAUNCH_DATA = 'src/bootstrap/launch_data_run.ts';
+export const LAUNCH_DATA_GROUP = 'launch_data';
+
 /** What the entry imports lazily on a drawn page to take it over; the drawn page names its chunks first. */
 export const TAKE_OVER = 'src/bootstrap/drawn_page_takeover.tsx';
 
@@ -360,6 +368,8 @@ export interface PlanModule {
 /** The plan's inputs, as repository-relative module paths (the tests give small ones). */
 export interface PlanTables {
   readonly entry: string;
+  /** The launch data's script (`LAUNCH_DATA`). */
+  readonly launchData?: string;
   readonly startUp: readonly string[];
   /** The experimentation SDK's modules (`EXPERIMENT_SDK_MODULES`). */
   readonly experimentSdk?: readonly string[];
@@ -387,6 +397,7 @@ export interface PlanTables {
 
 export const APP_PLAN: PlanTables = {
   entry: ENTRY,
+  launchData: LAUNCH_DATA,
   startUp: START_UP_MODULES,
   experimentSdk: EXPERIMENT_SDK_MODULES,
   routes: LAUNCH_ROUTES,
@@ -403,7 +414,8 @@ export const APP_PLAN: PlanTables = {
 };
 
 /**
- * Names the chunk group of every module that loads after the entry, by who needs it. What a launch page fetches
+ * Names the chunk group of every module that loads after the entry, by who needs it, and of the launch data's
+ * (`launch_data`: its script and all it imports, the entry's modules among them). What a launch page fetches
  * before its take-over (its route's screen code, the rows' groups its take-over looks up, and the views and
  * services every launch page runs first) is grouped by the launch pages whose take-over needs it, so that no page
  * fetches first what only other pages' take-overs need:
@@ -443,8 +455,13 @@ export function planChunkGroups(
     from.forEach(walk);
     return seen;
   };
+  // The launch data runs before the entry, on its own: its chunk holds all it imports (no other group takes any),
+  // the entry's shared modules too.
+  const launchData = staticClosure(tables.launchData ? [resolveId(tables.launchData)] : [], new Set());
+  for (const id of launchData) groups.set(id, LAUNCH_DATA_GROUP);
   const entry = staticClosure([resolveId(tables.entry)], new Set());
-  for (const id of staticClosure(tables.startUp.map(resolveId), entry)) groups.set(id, 'start-up');
+  for (const id of staticClosure(tables.startUp.map(resolveId), new Set([...entry, ...launchData])))
+    groups.set(id, 'start-up');
   const beforeSdk = new Set([...entry, ...groups.keys()]);
   for (const id of staticClosure((tables.experimentSdk ?? []).map(resolveId), beforeSdk))
     groups.set(id, EXPERIMENT_SDK);
@@ -540,8 +557,7 @@ export function planChunkGroups(
       groups.set(id, 'schema');
       continue;
     }
-    // Parts of the date library that rows reach through its index, which the entry imports, are used by launch
-    // code too. Each rows' group counts every part the index names, not the few its rows call: a chunk of their
+    // Parts of the date library that rows reach through its index are used by launch code too. Each rows' group counts every part the index names, not the few its rows call: a chunk of their
     // own, fetched with the groups that import it, so a launch page does not fetch them for a group that does not.
     if (DATE_LIBRARY.test(id) && !by.has(LAUNCH_SHARED) && by.size > 1) {
       groups.set(id, 'launch-shared-dates');

@@ -1,11 +1,14 @@
 import { type Manifest, readLaunch, readScriptBytes } from './launch_chain';
 
-// The grouped layout: the entry loads the results route's group, which imports the shared launch group.
+// The grouped layout: the entry loads the results route's group, which imports the shared launch group. The
+// launch data's script, which the page starts before the entry, is an entry of the build too, that the entry
+// imports.
 const grouped: Manifest = {
+  'src/bootstrap/launch_data_run.ts': { file: '_app/launch_data.js', isEntry: true },
   'index.html': {
     file: '_app/index.js',
     isEntry: true,
-    imports: ['_runtime.js'],
+    imports: ['_runtime.js', 'src/bootstrap/launch_data_run.ts'],
     dynamicImports: ['src/screens/search/search_result_screen.tsx', 'src/app/rows.ts'],
   },
   '_runtime.js': { file: '_app/runtime.js' },
@@ -19,6 +22,7 @@ const grouped: Manifest = {
 
 const groupedFetch = [
   '_app/launch_preload.js',
+  '_app/launch_data.js',
   '_app/index.js',
   '_app/runtime.js',
   '_app/launch-results.js',

@@ -94,7 +94,9 @@ export function readLaunch(
   const byFile = new Map(Object.values(manifest).map((c) => [c.file, c]));
   const fileOfKey = (key: string) => manifest[key]?.file;
   const wanted = new Set(fetched);
-  const entry = Object.values(manifest).find((c) => c.isEntry && c.file.endsWith('.js'));
+  // The page's entry (the launch data's script is an entry of the build too, which the page's entry imports).
+  const entry =
+    manifest['index.html'] ?? Object.values(manifest).find((c) => c.isEntry && c.file.endsWith('.js'));
   const chainTo = new Map<string, string[]>();
   if (entry && wanted.has(entry.file)) {
     chainTo.set(entry.file, [entry.file]);

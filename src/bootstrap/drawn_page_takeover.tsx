@@ -6,7 +6,7 @@ import { aimLaterPartTapsWith } from '@ferro_ui/widgets/later_part';
 import { clickAsMeant } from '@ferro_ui/widgets/tap_intent';
 import { keepDeferredPlaceholdersUntilUsed } from '@ferro_ui/widgets/deferred_control';
 import type { AppLinks } from '@platform/app_links';
-import { EMBEDDED_ANSWERS_ID, offerEmbeddedAnswers, readEmbeddedDecisions } from '@platform/launch_answers';
+import { EMBEDDED_ANSWERS_ID, readEmbeddedDecisions } from '@platform/launch_answers';
 import { offerLaunchDecisions } from '@platform/launch_decisions';
 import { whenTakenOver } from '@platform/launch_decisions/taken_over';
 import { keepDrawnStates } from '@platform/bloc';
@@ -114,8 +114,8 @@ async function takeOver(
   drawn: DrawnLaunchPage,
   held: HeldBrowserUpdates,
 ): Promise<void> {
-  // The launch preload offered them already, unless it came late.
-  offerEmbeddedAnswers(document);
+  // The page's answers were offered before the entry ran: by the launch preload, else by the launch data's
+  // script, which the entry imports.
   // What the server decided as it drew the page, for the first render to read.
   offerLaunchDecisions(readEmbeddedDecisions(document.getElementById(EMBEDDED_ANSWERS_ID)?.textContent));
   setDrawnLayoutSize(drawn.viewport === 'tablet' ? TABLET_LAYOUT_SIZE : PHONE_LAYOUT_SIZE);

@@ -24,7 +24,7 @@ function moments(photo = true) {
 const asked = () =>
   [...document.head.querySelectorAll('link[rel="modulepreload"], script[src]')].map((e) =>
     e instanceof HTMLScriptElement
-      ? `${e.type === 'module' ? 'entry' : e.async ? 'async' : 'script'} ${e.getAttribute('src')}`
+      ? `${e.type === 'module' ? (e.async ? 'module async' : 'entry') : e.async ? 'async' : 'script'} ${e.getAttribute('src')}`
       : `${e.getAttribute('href')}${(e as HTMLLinkElement).fetchPriority === 'low' ? ' (low)' : ''}`,
   );
 
@@ -102,8 +102,9 @@ describe('the app code the launch preload asks for', () => {
       expect(asked()).toEqual([...withoutServices, ...services]);
       // The entry keeps the link the page names it by: the chunk loader leaves a linked file to the browser.
       expect(asked()).toEqual([
-        // The launch data's script first, which the page server took out of the page.
-        'async /_app/launch_data-9.js',
+        // The launch data's script first, which the page server took out of the page: a module the entry
+        // imports, run as soon as it is in.
+        'module async /_app/launch_data-9.js',
         'entry /_app/index-1.js',
         '/_app/index-1.js',
         '/_app/start-up-2.js',

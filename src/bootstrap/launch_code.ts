@@ -35,8 +35,8 @@ export interface LaunchCode {
    */
   readonly services: readonly string[];
   /**
-   * The launch data's script (`LAUNCH_DATA_PREFIX`), which the plain page names itself: a drawn page waits for
-   * its launch preload to show, so it asks for this one with its code instead.
+   * The launch data's script (`LAUNCH_DATA_PREFIX`, a module the entry imports), which the plain page names
+   * itself: a drawn page waits for its launch preload to show, so it asks for this one with its code instead.
    */
   readonly data?: string;
 }
@@ -117,8 +117,11 @@ export function startLaunchCode(
     // page names it: the chunk loader leaves a linked file to the browser, and fetches any other itself. The
     // launch data's script comes first: small, and its requests answer the start-up's.
     if (code.data) {
+      // A chunk of the app's build, which the entry imports: started here, it runs as soon as it is in.
       const data = doc.createElement('script');
+      data.type = 'module';
       data.async = true;
+      data.crossOrigin = '';
       data.fetchPriority = 'high';
       data.src = code.data;
       doc.head.appendChild(data);

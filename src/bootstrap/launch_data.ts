@@ -35,7 +35,7 @@ import { serviceRequestAddress } from '@ferro_shared/services/http/service_uri';
 import { HTTP_GEOCODER_HEADERS } from '@platform/geolocation/http_geocoder';
 import { isAnsweredStatus, type PendingLaunchAnswer, startLaunchRequest } from '@platform/launch_answers';
 import { decodeEntry } from '@platform/preferences/preference_entry';
-import { PREFERENCES_KEY_PREFIX } from '@platform/preferences/local_storage_preferences_store';
+import { PREFERENCES_KEY_PREFIX } from '@platform/preferences/preferences_key_prefix';
 
 /** What the launch data reads of the page, so that tests can give their own. */
 export interface LaunchPage {

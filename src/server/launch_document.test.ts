@@ -65,13 +65,14 @@ describe('the drawn document', () => {
     expect(drawn.querySelector('link[href="/_app/index-a.css"]')?.hasAttribute('data-holds')).toBe(false);
   });
 
-  it('takes the entry, its module preloads and the launch data’s script out of the page, as the data the launch preload asks for later with the take-over’s chunks', () => {
+  it('takes the entry, its module preloads and the launch data’s module script out of the page, as the data the launch preload asks for later with the take-over’s chunks, each once', () => {
     const template = TEMPLATE.replace(
       '<title>Vandelo</title>',
       `<title>Vandelo</title>
-    <script async src="/_app/launch_data-8a.js"></script>
+    <script type="module" async fetchpriority="high" crossorigin src="/_app/launch_data-8a.js"></script>
     <script type="module" fetchpriority="low" crossorigin src="/_app/index-1.js"></script>
     <link rel="modulepreload" fetchpriority="low" crossorigin href="/_app/runtime-2.js">
+    <link rel="modulepreload" fetchpriority="low" crossorigin href="/_app/launch_data-8a.js">
     <link rel="modulepreload" fetchpriority="low" crossorigin href="/_app/start-up-3.js">`,
     );
     const html = fillLaunchDocument(template, {
@@ -87,6 +88,7 @@ describe('the drawn document', () => {
         '/_app/take-over-5.js',
         '/_app/lazy-4.js',
         '/_app/index-1.js',
+        '/_app/launch_data-8a.js',
         '//elsewhere.test/_app/x.js',
         '/_app/x.js"></script><script>',
         '/_app/x.css',
@@ -98,7 +100,9 @@ describe('the drawn document', () => {
     const doc = new DOMParser().parseFromString(html, 'text/html');
     expect(drawnLaunchCode(doc)).toEqual({
       entry: '/_app/index-1.js',
-      preloads: ['/_app/runtime-2.js', '/_app/start-up-3.js'],
+      // The launch data's chunk among them, as the entry imports it: its link keeps the chunk loader from
+      // fetching it again.
+      preloads: ['/_app/runtime-2.js', '/_app/launch_data-8a.js', '/_app/start-up-3.js'],
       takeOver: ['/_app/lazy-4.js', '/_app/take-over-5.js'],
       signedIn: ['/_app/sign-in-6.js'],
       services: ['/_app/services-7.js'],

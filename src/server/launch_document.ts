@@ -45,9 +45,9 @@ const MODULE_PRELOAD_PATTERN = /[ \t]*<link rel="modulepreload"[^>]*\bhref="(\/[
 const LAUNCH_PRELOAD_PATTERN = new RegExp(
   `[ \\t]*<script async(?=[^>]*\\bsrc="/${LAUNCH_PRELOAD_PREFIX}[\\w-]+\\.js")[^>]*></script>\\s*`,
 );
-/** The launch data's tag in the template (an async script), with its address. */
+/** The launch data's tag in the template (an async module script, not the entry), with its address. */
 const LAUNCH_DATA_PATTERN = new RegExp(
-  `[ \\t]*<script async[^>]*\\bsrc="(/${LAUNCH_DATA_PREFIX}[\\w-]+\\.js)"[^>]*></script>\\s*`,
+  `[ \\t]*<script type="module"(?=[^>]*\\bsrc="(/${LAUNCH_DATA_PREFIX}[\\w-]+\\.js)")[^>]*></script>\\s*`,
 );
 const STYLESHEET_ADDRESS = /^\/[\w./-]+\.css$/;
 
@@ -64,19 +64,17 @@ function codeTakenOut(
   afterTakeOver: readonly string[],
   services: readonly string[],
 ): { readonly page: string; readonly code: LaunchCode } | undefined {
-  const entries = [...template.matchAll(ENTRY_PATTERN)].map((m) => m[1]!);
-  if (entries.length !== 1) return undefined;
-  const later = new Set(afterTakeOver);
-  const preloads = [...template.matchAll(MODULE_PRELOAD_PATTERN)]
-    .map((m) => m[1]!)
-    .filter((file) => !later.has(file));
   // The launch data's script too: the page waits for its launch preload to show, and this one would share the
   // link with it and the first photo.
   const data = LAUNCH_DATA_PATTERN.exec(template)?.[1];
-  const page = template
-    .replace(ENTRY_PATTERN, '')
-    .replace(MODULE_PRELOAD_PATTERN, '')
-    .replace(LAUNCH_DATA_PATTERN, '');
+  const withoutData = template.replace(LAUNCH_DATA_PATTERN, '');
+  const entries = [...withoutData.matchAll(ENTRY_PATTERN)].map((m) => m[1]!);
+  if (entries.length !== 1) return undefined;
+  const later = new Set(afterTakeOver);
+  const preloads = [...withoutData.matchAll(MODULE_PRELOAD_PATTERN)]
+    .map((m) => m[1]!)
+    .filter((file) => !later.has(file));
+  const page = withoutData.replace(ENTRY_PATTERN, '').replace(MODULE_PRELOAD_PATTERN, '');
   // Each script once: what the page names already, or an earlier list, is left out, as is what comes later.
   const named = new Set([...entries, ...preloads, ...later]);
   const more = (files: readonly string[]) =>

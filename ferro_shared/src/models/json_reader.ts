@@ -1,4 +1,6 @@
-import { isValid, parseISO } from 'date-fns';
+// The date library's parts, not its index: the launch data's chunk takes every module its modules import.
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 /** A decoded JSON object. */
 export type JsonMap = Readonly<Record<string, unknown>>;

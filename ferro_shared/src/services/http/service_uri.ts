@@ -1,4 +1,4 @@
-import { withParams } from './http_transport';
+import { withParams } from './query_params';
 
 /** The business unit every back-end request names. */
 export const BUSINESS_UNIT = 'vdl';

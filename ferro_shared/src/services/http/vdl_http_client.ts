@@ -12,8 +12,8 @@ import {
   type VdlRequest,
   VdlHttpError,
   type VdlTransport,
-  withParams,
 } from './http_transport';
+import { withParams } from './query_params';
 import { NetworkExceptions } from './network_exceptions';
 import { isBrowserForbiddenHeader, RequestHeaders } from './request_headers';
 import { BUSINESS_UNIT, serviceRequestParams } from './service_uri';
