@@ -32,8 +32,10 @@ import { gzipSync } from 'node:zlib';
 // entry reads a drawn page's decisions (271.2 kB in the test build). 272.5 kB until the search's services and the
 // wallet's readers left the entry for groups loaded with their first use (267.8 kB in the test build). 269.5 kB
 // until the test drive's sender and the profile service came with the lazy services, and home's parts that show
-// only after the take-over left its chunks (266.9 kB in the test build).
-export const FIRST_FRAME_BUDGET_BYTES = 268_500;
+// only after the take-over left its chunks (266.9 kB in the test build). 268.5 kB until the launch data's requests
+// became a chunk of the build that the entry shares (269.2 kB in the test build): that chunk, about 10.5 kB, is now
+// counted, where the separate script it replaced, which carried its own copies of the entry's modules, was not.
+export const FIRST_FRAME_BUDGET_BYTES = 270_500;
 
 /**
  * The groups only the plain page loads before its first frame: a drawn launch page asks for them after its
@@ -43,10 +45,10 @@ export const PLAIN_PAGE_ONLY = ['experiment-sdk'];
 
 /**
  * Gzip bytes of JavaScript a drawn launch page's first frame may load: the plain page's without `PLAIN_PAGE_ONLY`,
- * what it loads today (242.4 kB in the test build) with a little room, so that it cannot creep back (245.0 kB
- * until the changes above).
+ * what it loads today (244.6 kB in the test build, the launch data's chunk counted) with a little room, so that it
+ * cannot creep back (244.0 kB until the launch data's chunk was counted, 245.0 kB before that).
  */
-export const DRAWN_FIRST_FRAME_BUDGET_BYTES = 244_000;
+export const DRAWN_FIRST_FRAME_BUDGET_BYTES = 246_000;
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
