@@ -1,15 +1,9 @@
 import { mkdtemp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startServer } from '../../local_backend/src/server';
-import { startPageServer } from '../../page_server/src/page_server';
-import { LOADED_MACHINE_LAUNCH } from './render_bounds';
+import { type PageServerFront, startPageServerFront } from './page_server_pair';
 
-export interface PageServerFront {
-  /** Its origin, without a trailing slash. */
-  readonly url: string;
-  close(): Promise<void>;
-}
+export type { PageServerFront };
 
 /**
  * A page server in front of a stand-in of its own, as in `page_server_front.ts`, whose environment file has the
@@ -26,29 +20,11 @@ export async function startPageServerWithEnvironment(
     join(folder, 'assets', 'env', 'production.json'),
     JSON.stringify({ ...shipped, ...settings }),
   );
-  let origin = '';
-  const services = await startServer({
-    port: 0,
-    staticDir: folder,
-    quiet: process.env.E2E_STAND_IN_LOG !== '1',
-    debugTools: true,
-    ownRecords: true,
-    publicOrigin: () => origin,
-    trustedProxies: ['127.0.0.1'],
-  });
-  const pages = await startPageServer({
-    port: 0,
-    distDir: 'dist',
-    backendOrigin: `http://127.0.0.1:${services.port}`,
-    launch: LOADED_MACHINE_LAUNCH,
-    quiet: process.env.E2E_STAND_IN_LOG !== '1',
-  });
-  origin = pages.url.replace(/\/$/, '');
+  const front = await startPageServerFront(folder);
   return {
-    url: origin,
+    url: front.url,
     close: async () => {
-      await pages.close();
-      await services.close();
+      await front.close();
       await rm(folder, { recursive: true, force: true });
     },
   };
