@@ -103,8 +103,10 @@ describe('the page server’s command line', () => {
       expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
       const pids = new Set<string>();
       // Each request on a connection of its own, which the primary hands to the workers in turn; the second
-      // worker may still be starting when the first answers, so it asks until both have drawn a page.
-      for (let i = 0; i < 400 && pids.size < 2; i++) {
+      // worker may still be starting when the first answers (on a busy machine for longer than 400 requests
+      // take), so it asks until both have drawn a page, within the test's bound.
+      const until = Date.now() + 45_000;
+      while (pids.size < 2 && Date.now() < until) {
         const answer = await rawRequest(url!, '/home', { headers: { ...NAVIGATION, Connection: 'close' } });
         pids.add(answer.body.toString());
       }

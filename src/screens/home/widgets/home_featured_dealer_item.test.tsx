@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Suspense } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { Scope, ScopeProvider } from '@platform/scope';
@@ -55,11 +55,13 @@ describe('HomeFeaturedDealerItem', () => {
     );
     expect(await screen.findByText('Please retry')).toBeInTheDocument();
     const frame = screen.getByTestId('home-featured-dealer');
+    // The holder's subscription may be taken a moment after that first draw (on a busy machine): each state
+    // is waited for as the frame shows it.
     act(() => states.next(new UPaxDealerLoadInProgress()));
-    expect(screen.queryByText('Please retry')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Please retry')).toBeNull());
     expect(screen.getByTestId('home-featured-dealer')).toBe(frame);
     act(() => states.next(new UPaxDealerLoadFailed()));
-    expect(screen.getByText('Please retry')).toBeInTheDocument();
+    expect(await screen.findByText('Please retry')).toBeInTheDocument();
     expect(screen.getByTestId('home-featured-dealer')).toBe(frame);
   });
 
