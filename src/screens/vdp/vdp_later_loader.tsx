@@ -3,13 +3,13 @@ import {
   useLayoutEffect,
   useMemo,
   useState,
-  useSyncExternalStore,
   type ComponentProps,
   type ComponentType,
   type ReactNode,
 } from 'react';
 import { loadUntilIn, retryableLoad } from '@platform/code_loading';
 import { LaterPart } from '@ferro_ui/widgets/later_part';
+import { useAsDrawn } from '@platform/launch_decisions/as_drawn';
 import type * as LaterViews from './vdp_later_views';
 
 type Views = typeof LaterViews;
@@ -48,8 +48,6 @@ function OnCommit({ run }: { readonly run: () => void }) {
   return null;
 }
 
-const noChanges = () => () => {};
-
 function LaterSlot<K extends LaterViewName>({
   name,
   props,
@@ -58,11 +56,7 @@ function LaterSlot<K extends LaterViewName>({
   readonly props: ComponentProps<Views[K]>;
 }) {
   // True while the page server's markup is hydrated (and on the server itself), false in a page drawn here.
-  const hydrating = useSyncExternalStore(
-    noChanges,
-    () => false,
-    () => true,
-  );
+  const hydrating = useAsDrawn(false, true);
   const [drawn] = useState(hydrating);
   const [live, setLive] = useState(laterViewsLoaded);
   const [first] = useState(props);

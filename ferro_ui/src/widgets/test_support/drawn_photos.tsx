@@ -18,6 +18,7 @@ export interface DrawnPhotos {
 /** Draws `ui` as the server does, then takes the markup over as a drawn page's start does; `photos` picks them. */
 export async function drawnThenTakenOver(ui: ReactElement, photoSelector = 'img'): Promise<DrawnPhotos> {
   const container = document.createElement('div');
+  // The test's own elements as React's server draws them (it escapes every text): no outside markup.
   container.innerHTML = renderToString(ui);
   document.body.append(container);
   const photos = () => [...container.querySelectorAll(photoSelector)];
