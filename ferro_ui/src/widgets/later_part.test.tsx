@@ -1,5 +1,5 @@
 // eslint-disable-next-line no-restricted-imports -- React's own lazy part: its code arrives when the test says
-import { act, lazy, type ComponentType } from 'react';
+import { act, lazy, type ComponentType, type ReactNode } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -9,11 +9,15 @@ import { clickAsMeant } from './tap_intent';
 
 // What the part's controls did, in order.
 let done: string[] = [];
+// The captions the part was rendered with, in order.
+let rendered: string[] = [];
 
-/** The part: two buttons that note their taps. */
-function Choices() {
+/** The part: a caption and two buttons that note their taps. */
+function Choices({ caption = 'Pay' }: { readonly caption?: string }) {
+  rendered.push(caption);
   return (
     <div>
+      <p>{caption}</p>
       <button type="button" onClick={() => done.push('monthly')}>
         Monthly
       </button>
@@ -27,7 +31,7 @@ function Choices() {
 /** The part's code, which comes when `arrive` is called. */
 function laterCode() {
   let arrive = () => {};
-  const code = new Promise<{ default: ComponentType }>(
+  const code = new Promise<{ default: ComponentType<{ readonly caption?: string }> }>(
     (resolve) => (arrive = () => resolve({ default: Choices })),
   );
   return { Part: lazy(() => code), arrive: () => act(async () => arrive()) };
@@ -43,32 +47,30 @@ afterEach(() => {
   act(() => root?.unmount());
   root = undefined;
   done = [];
+  rendered = [];
   document.body.innerHTML = '';
 });
+
+/** The page around the part, given anew on each render as a screen gives it (its fallback too). */
+const page = (part: ReactNode) => (
+  <main>
+    <LaterPart fallback={<div data-testid="hold" />}>{part}</LaterPart>
+  </main>
+);
 
 /** The page as the server drew it, its part's code still to come once the page is live. */
 async function drawnThenLive() {
   const later = laterCode();
   const host = document.createElement('div');
-  host.innerHTML = renderToString(
-    <main>
-      <LaterPart fallback={fallback}>
-        <Choices />
-      </LaterPart>
-    </main>,
-  );
+  host.innerHTML = renderToString(page(<Choices />));
   document.body.append(host);
+  rendered = [];
   await act(async () => {
-    root = hydrateRoot(
-      host,
-      <main>
-        <LaterPart fallback={fallback}>
-          <later.Part />
-        </LaterPart>
-      </main>,
-    );
+    root = hydrateRoot(host, page(<later.Part />));
   });
-  return { host, arrive: later.arrive };
+  /** The page rendered again before or after the part is live, its part given `caption`. */
+  const give = (caption: string) => act(async () => root!.render(page(<later.Part caption={caption} />)));
+  return { host, arrive: later.arrive, give };
 }
 
 const button = (host: HTMLElement, name: string) =>
@@ -100,6 +102,43 @@ describe('LaterPart', () => {
     button(host, 'Monthly').click();
     await aTask();
     expect(done).toEqual(['monthly']);
+  });
+
+  it('keeps the markup it was drawn with while given anew before its code, then shows what it is given in place', async () => {
+    const { host, arrive, give } = await drawnThenLive();
+    const drawn = button(host, 'Total');
+    await give('Pay monthly or in total');
+    await give('Pay by');
+    // Still the server's markup, not the fallback, and a tap on it is held.
+    expect(host.querySelector('p')?.textContent).toBe('Pay');
+    expect(host.querySelector('[data-testid="hold"]')).toBeNull();
+    expect(button(host, 'Total')).toBe(drawn);
+    drawn.click();
+    await arrive();
+    await aTask();
+    expect(host.querySelector('p')?.textContent).toBe('Pay by');
+    // Hydrated as drawn, then one update with what it was last given.
+    expect(rendered).toEqual(['Pay', 'Pay by']);
+    expect(button(host, 'Total')).toBe(drawn);
+    expect(done).toEqual(['total']);
+    // Live, it takes what it is given at once.
+    await give('Pay monthly');
+    expect(host.querySelector('p')?.textContent).toBe('Pay monthly');
+    expect(button(host, 'Total')).toBe(drawn);
+  });
+
+  it('draws what it was last given where the part was not drawn, once its code is in', async () => {
+    const later = laterCode();
+    const host = document.createElement('div');
+    document.body.append(host);
+    await act(async () => {
+      root = createRoot(host);
+      root.render(page(<later.Part caption="Pay" />));
+    });
+    await act(async () => root!.render(page(<later.Part caption="Pay by" />)));
+    await later.arrive();
+    expect(host.querySelector('p')?.textContent).toBe('Pay by');
+    expect(rendered).toEqual(['Pay by']);
   });
 
   it('lets go a tap on its fallback where the part was not drawn', async () => {

@@ -1,4 +1,5 @@
-import { type ReactNode, Suspense, useCallback, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, Suspense, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useAsDrawn } from '@platform/launch_decisions/as_drawn';
 import type { Aim } from './control_aim';
 
 /** How a tap held on a part is read as it lands, and done again once the part is live. */
@@ -52,17 +53,31 @@ function Live({ onLive }: { onLive: () => void | (() => void) }) {
   return null;
 }
 
+/** What the boundary is given: a drawn part keeps what it was drawn with until it is live. */
+interface Given {
+  readonly children: ReactNode;
+  readonly fallback: ReactNode;
+}
+
 /**
  * A part whose code may come after the page around it is live: a drawn page keeps the server's markup for it
  * until then, and React does not do a tap again that lands on markup it could not hydrate. Taps on the part
  * meanwhile are held and done once it is live, in the order given, each on the element it aimed at as that
  * then stands. A tap on the fallback (the part not drawn) aims at nothing of the part and is let go.
+ *
+ * React gives up the server's markup of a part not yet hydrated, and draws it anew, once the part is given
+ * anything else: a drawn part keeps the children and fallback it was drawn with until it is live, then takes
+ * the current ones in one update, in place.
  */
-export function LaterPart({ children, fallback }: { children: ReactNode; fallback: ReactNode }) {
+export function LaterPart({ children, fallback }: Given) {
   const box = useRef<HTMLDivElement>(null);
   const live = useRef(false);
   const held = useRef<Aim[]>([]);
   const stopWaiting = useRef<(() => void) | null>(null);
+  // True while the page server's markup is hydrated (and on the server), false in a part drawn here, whose
+  // fallback stands in the meantime: that one takes what it is given.
+  const hydrating = useAsDrawn(false, true);
+  const [drawnWith, setDrawnWith] = useState<Given | null>(() => (hydrating ? { children, fallback } : null));
 
   // A child's layout effect runs before its parent's: a part live at its first commit never waits.
   useLayoutEffect(() => {
@@ -78,6 +93,8 @@ export function LaterPart({ children, fallback }: { children: ReactNode; fallbac
     live.current = true;
     stopWaiting.current?.();
     stopWaiting.current = null;
+    // Rendered again with what it is given now before the held taps are done, which aim at the part as it stands.
+    setDrawnWith(null);
     // After the part's own effects, which a tap's handler may need (a holder subscribed to).
     const timer = setTimeout(() => {
       const element = box.current;
@@ -92,12 +109,22 @@ export function LaterPart({ children, fallback }: { children: ReactNode; fallbac
     return () => clearTimeout(timer);
   }, []);
 
-  return (
-    <div ref={box} style={{ display: 'contents' }} data-later-part="">
-      <Suspense fallback={fallback}>
-        {children}
+  const shownChildren = drawnWith ? drawnWith.children : children;
+  const shownFallback = drawnWith ? drawnWith.fallback : fallback;
+  // The same element while nothing shown changes, so the boundary is not given anything new.
+  const part = useMemo(
+    () => (
+      <Suspense fallback={shownFallback}>
+        {shownChildren}
         <Live onLive={onLive} />
       </Suspense>
+    ),
+    [shownChildren, shownFallback, onLive],
+  );
+
+  return (
+    <div ref={box} style={{ display: 'contents' }} data-later-part="">
+      {part}
     </div>
   );
 }

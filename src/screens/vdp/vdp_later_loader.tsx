@@ -1,15 +1,6 @@
-import {
-  use,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  type ComponentProps,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { use, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { loadUntilIn, retryableLoad } from '@platform/code_loading';
 import { LaterPart } from '@ferro_ui/widgets/later_part';
-import { useAsDrawn } from '@platform/launch_decisions/as_drawn';
 import type * as LaterViews from './vdp_later_views';
 
 type Views = typeof LaterViews;
@@ -24,9 +15,6 @@ let waiting: Promise<Views> | undefined;
  * again. The page draws those modules once this has settled, so they never wait behind a placeholder.
  */
 export const loadLaterViews = (): Promise<unknown> => load();
-
-/** Whether the later modules' views are in. */
-export const laterViewsLoaded = () => loaded !== undefined;
 
 function LaterView<K extends LaterViewName>({
   name,
@@ -43,39 +31,11 @@ function LaterView<K extends LaterViewName>({
   return <View {...(props as object)} />;
 }
 
-function OnCommit({ run }: { readonly run: () => void }) {
-  useLayoutEffect(run, [run]);
-  return null;
-}
-
-function LaterSlot<K extends LaterViewName>({
-  name,
-  props,
-}: {
-  readonly name: K;
-  readonly props: ComponentProps<Views[K]>;
-}) {
-  // True while the page server's markup is hydrated (and on the server itself), false in a page drawn here.
-  const hydrating = useAsDrawn(false, true);
-  const [drawn] = useState(hydrating);
-  const [live, setLive] = useState(laterViewsLoaded);
-  const [first] = useState(props);
-  // A part React has not hydrated yet is drawn anew, the server's markup gone until its code is in, once it is
-  // given other props: until it is live, a drawn module keeps the props it was drawn with.
-  const shown = drawn && !live ? first : props;
-  const goLive = useMemo(() => (live ? undefined : () => setLive(true)), [live]);
-  return useMemo(
-    () => (
-      <LaterPart fallback={null}>
-        <LaterView name={name} props={shown} />
-        {goLive && <OnCommit run={goLive} />}
-      </LaterPart>
-    ),
-    [name, shown, goLive],
-  );
-}
-
 /** A later module's view, by its name in the later views. */
 export function laterView<K extends LaterViewName>(name: K, props: ComponentProps<Views[K]>): ReactNode {
-  return <LaterSlot name={name} props={props} />;
+  return (
+    <LaterPart fallback={null}>
+      <LaterView name={name} props={props} />
+    </LaterPart>
+  );
 }
