@@ -36,8 +36,20 @@ describe.each([
       },
     );
     const { page } = opened;
+    // The drawn module's own node, kept in the page: hydrated in place, it is the same node once live.
+    const stillDrawn = () =>
+      page.evaluate(
+        () =>
+          document.querySelector('[data-testid="home-shop-by-budget"]') ===
+          (window as { drawnModule?: Element }).drawnModule,
+      );
     try {
       await appTakesTaps(page);
+      await page.evaluate(() => {
+        (window as { drawnModule?: Element | null }).drawnModule = document.querySelector(
+          '[data-testid="home-shop-by-budget"]',
+        );
+      });
       const module = page.getByTestId('home-shop-by-budget');
       const vehiclePrice = module.getByRole('radio', { name: 'vehicle price' });
       await module.getByText('vehicle price', { exact: true }).click({ timeout: TAKEOVER_TIMEOUT });
@@ -48,6 +60,7 @@ describe.each([
       // Still the shopper's choice once every later load has come.
       await page.waitForLoadState('networkidle');
       expect(await vehiclePrice.isChecked()).toBe(true);
+      expect(await stillDrawn()).toBe(true);
       // The font files are refused (see `drawAtViewport`); nothing else failed, no markup was drawn anew.
       expect(opened.consoleErrors.filter((e) => !e.includes('net::ERR_FAILED'))).toEqual([]);
     } finally {
