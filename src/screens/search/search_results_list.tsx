@@ -11,7 +11,6 @@ import {
   useState,
 } from 'react';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
-import { VdlRecommendedVehicles } from '@app/widgets/vdl_recommended_vehicles/vdl_recommended_vehicles';
 import { CAROUSEL_LOADING_HEIGHT } from '@app/widgets/vehicle_carousel/personalized_carousel_inputs';
 import { useBlocState } from '@platform/bloc';
 import { useLayoutSize } from '@app/app_scope/use_layout_size';
@@ -44,10 +43,19 @@ import {
 } from './search_results_list_items/search_result_end_items';
 import { SearchResultsListingItem } from './search_results_list_items/search_results_listing_item';
 import { VdlWizardModule } from '@app/widgets/wizard/vdl_wizard_module';
+import { lazyComponent } from '@platform/code_loading';
 import { SearchResultsWalletItem } from './search_results_list_items/search_results_wallet_item';
 import { drawnRows, nextWindow, type ScreenRange } from './results_window';
 import { useResultsVirtualizer } from './results_virtualizer';
 import styles from './search_results_list.module.css';
+
+// The results' carousel row goes below the similar listings, never among the rows a page is drawn with: its code
+// (with the carousels') comes when the row is built, in its loading height.
+const VdlRecommendedVehicles = lazyComponent(() =>
+  import('@app/widgets/vdl_recommended_vehicles/vdl_recommended_vehicles').then((m) => ({
+    default: m.VdlRecommendedVehicles,
+  })),
+);
 
 /** The first frame's window: the screen and its overscan, built at once. */
 function nextWindowFilled(screen: ScreenRange | null, count: number): readonly number[] {
