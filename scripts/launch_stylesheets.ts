@@ -35,7 +35,12 @@ export const LAUNCH_STYLESHEET_GROUPS: Readonly<Record<string, readonly string[]
     'src/screens/home/widgets/home_keyword_search.tsx',
   ],
   search: [...takeOverGroupsOf('results'), commonGroupOf('results')],
-  vdp: [...takeOverGroupsOf('details'), commonGroupOf('details')],
+  vdp: [
+    ...takeOverGroupsOf('details'),
+    commonGroupOf('details'),
+    // An order may lift a module below the first screen into it: drawn, it hydrates once its code is in.
+    'src/screens/vdp/vdp_later_views.tsx',
+  ],
 };
 
 const SHELL = ['index', 'start-up'];

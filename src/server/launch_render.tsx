@@ -11,6 +11,7 @@ import {
 import { readLaunchCookieValue } from '@app/helpers/launch_cookie';
 import { launchCookieLocation } from '@app/helpers/launch_cookie_location';
 import { recordDrawnStoredMarks } from '@ferro_shared/helpers/drawn_stored_marks';
+import { recordDrawnToday } from '@app/helpers/drawn_today';
 import { RouterAppConfig } from '@app/router/router_app_config';
 import { newVisitorId } from '@app/services/analytics/visitor_id';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
@@ -168,6 +169,7 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
         // holder's first request) the take-over does not wait for.
         const loads = await withNotedImports(() => loadLaunchPage(route, scopes, input.signal));
         recordDrawnLaunchLocation(scopes);
+        recordDrawnToday();
         recordDrawnStoredMarks({
           recentSearches: input.recentSearches === true,
           payments: input.payments === true,
