@@ -39,7 +39,8 @@ import { AnswerRecorder } from './answer_recorder';
 import { fillLaunchDocument, firstPhotoPreload, launchPreloadLink } from './launch_document';
 import { type LaunchRoute, launchRouteOf } from '@app/bootstrap/launch_route';
 import type { LaunchRenderInput, LaunchRenderResult, RenderLaunchPage } from './launch_render_types';
-import { launchStylesheets } from './launch_stylesheets';
+import { LATER_PART_MARK } from '@ferro_ui/widgets/later_part';
+import { laterPartStylesheets, launchStylesheets } from './launch_stylesheets';
 import { withNotedImports } from './noted_imports';
 import { serverBootstrapScope } from './server_bootstrap';
 import {
@@ -202,7 +203,10 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
           root,
           answers: recorder.recorded(),
           decisions,
-          stylesheets: launchStylesheets(route.kind),
+          stylesheets: [
+            ...launchStylesheets(route.kind),
+            ...(root.includes(LATER_PART_MARK) ? laterPartStylesheets(route.kind) : []),
+          ],
           takeOver: takeOverFiles(builtLazyCode(), [
             ...made.map((i) => i.module),
             ...loads.imported.map((i) => i.module),
