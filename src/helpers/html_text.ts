@@ -1,4 +1,10 @@
-import { parsedHtmlText } from './html_text_server';
+/** The page server's reader (it has no document): set once as its code starts. */
+let serverReader: ((html: string) => string) | undefined;
+
+/** Gives the page server's reader, which follows the browser's parser to the letter. */
+export function readHtmlTextWithoutDocument(reader: (html: string) => string): void {
+  serverReader = reader;
+}
 
 /**
  * The text of an HTML fragment as the browser's parser reads it (the parsed document's `textContent`): on a
@@ -7,6 +13,10 @@ import { parsedHtmlText } from './html_text_server';
  * server's parser.
  */
 export function htmlText(html: string): string {
-  if (import.meta.env.SSR && typeof DOMParser === 'undefined') return parsedHtmlText(html);
+  if (typeof DOMParser === 'undefined') {
+    if (!serverReader)
+      throw new Error('HTML read as text without a document before the server gave its reader');
+    return serverReader(html);
+  }
   return new DOMParser().parseFromString(html, 'text/html').documentElement?.textContent ?? '';
 }

@@ -12,6 +12,7 @@ import { readLaunchCookieValue } from '@app/helpers/launch_cookie';
 import { launchCookieLocation } from '@app/helpers/launch_cookie_location';
 import { recordDrawnStoredMarks } from '@ferro_shared/helpers/drawn_stored_marks';
 import { recordDrawnToday } from '@app/helpers/drawn_today';
+import { readHtmlTextWithoutDocument } from '@app/helpers/html_text';
 import { RouterAppConfig } from '@app/router/router_app_config';
 import { newVisitorId } from '@app/services/analytics/visitor_id';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
@@ -41,6 +42,7 @@ import { type LaunchRoute, launchRouteOf } from '@app/bootstrap/launch_route';
 import type { LaunchRenderInput, LaunchRenderResult, RenderLaunchPage } from './launch_render_types';
 import { LATER_PART_MARK } from '@ferro_ui/widgets/later_part';
 import { laterPartStylesheets, launchStylesheets } from './launch_stylesheets';
+import { parsedHtmlText } from './html_text_reader';
 import { withNotedImports } from './noted_imports';
 import { serverBootstrapScope } from './server_bootstrap';
 import {
@@ -59,6 +61,9 @@ export { LAUNCH_COOKIE_NAME };
 
 /** The cookie's fields, for the page server's reading of the cookie it hands over as `visitorId`/`locationText`. */
 export const readLaunchCookie = readLaunchCookieValue;
+
+// The seller's markup is read as the browser reads it, here without a document.
+readHtmlTextWithoutDocument(parsedHtmlText);
 
 // The app's code keeps process-wide state (configuration, router, location, storage): one render at a time,
 // each starting from its own.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parsedHtmlText } from './html_text_server';
+import { parsedHtmlText } from './html_text_reader';
 
 describe('the text of a seller feed fragment, read on the server', () => {
   // Each fragment with the text Chromium's DOMParser gives for it (`documentElement.textContent`), as the client
