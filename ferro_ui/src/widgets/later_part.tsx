@@ -52,15 +52,15 @@ function Live({ onLive }: { onLive: () => void | (() => void) }) {
   return null;
 }
 
+/** The attribute marking a drawn part whose code comes after the take-over (the server tells by it). */
+export const LATER_PART_MARK = 'data-later-part';
+
 /**
  * A part whose code may come after the page around it is live: a drawn page keeps the server's markup for it
  * until then, and React does not do a tap again that lands on markup it could not hydrate. Taps on the part
  * meanwhile are held and done once it is live, in the order given, each on the element it aimed at as that
  * then stands. A tap on the fallback (the part not drawn) aims at nothing of the part and is let go.
  */
-/** The attribute marking a drawn part whose code comes after the take-over (the server tells by it). */
-export const LATER_PART_MARK = 'data-later-part';
-
 export function LaterPart({ children, fallback }: { children: ReactNode; fallback: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const live = useRef(false);
