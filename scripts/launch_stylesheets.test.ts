@@ -78,6 +78,28 @@ describe('the stylesheets a drawn launch page links', () => {
     expect(none).toEqual([]);
   });
 
+  it('links the styles of parts a page draws now and then apart, less what the page links itself', () => {
+    const later = {
+      ...manifest,
+      'src/screens/vdp/later.tsx': {
+        name: 'later',
+        css: ['_app/later-j.css'],
+        imports: ['_app/launch-shared-c.js', '_app/test_drive-k.js'],
+      },
+      '_app/test_drive-k.js': { name: 'test_drive', css: ['_app/test_drive-k.css'] },
+    };
+    const { pages: linked } = launchStylesheets(later, text, '_app', undefined, {
+      vdp: ['src/screens/vdp/later.tsx'],
+    });
+    expect(linked['vdp-later']).toEqual([
+      {
+        href: expect.stringMatching(/^\/_app\/styles-vdp-later-[\w-]{8}\.css$/),
+        holds: ['/_app/later-j.css', '/_app/test_drive-k.css'],
+      },
+    ]);
+    expect(linked.vdp).toEqual(pages.vdp);
+  });
+
   it('fails the build on a stylesheet whose rules must open its file', () => {
     const read = (file: string) => (file.includes('launch-shared') ? '@import "x.css";.a{}' : text(file));
     expect(() => launchStylesheets(manifest, read)).toThrow(/launch-shared-c\.css/);

@@ -38,6 +38,15 @@ export const LAUNCH_STYLESHEET_GROUPS: Readonly<Record<string, readonly string[]
   vdp: [...takeOverGroupsOf('details'), commonGroupOf('details')],
 };
 
+/**
+ * The groups of parts a launch page draws only now and then (a details module an order lifts into the first
+ * screen, which hydrates once its code is in), by the page they add to: the page links their stylesheets, less
+ * its own, under `<page>-later` when its render drew one.
+ */
+export const LATER_PART_STYLESHEET_GROUPS: Readonly<Record<string, readonly string[]>> = {
+  vdp: ['src/screens/vdp/vdp_later_views.tsx'],
+};
+
 const SHELL = ['index', 'start-up'];
 
 /** The stylesheets of the chunks of these groups and what they import, in the manifest's order. */
@@ -69,19 +78,19 @@ export function launchStylesheets(
   read: (fileName: string) => string,
   assetsDir = '_app',
   groups: Readonly<Record<string, readonly string[]>> = LAUNCH_STYLESHEET_GROUPS,
+  laterGroups: Readonly<Record<string, readonly string[]>> = LATER_PART_STYLESHEET_GROUPS,
 ): { readonly pages: Record<string, LaunchStylesheet[]>; readonly files: JoinedStylesheet[] } {
   const entryCss = new Set(
     Object.values(manifest).flatMap((entry) => (entry.isEntry ? (entry.css ?? []) : []).map((f) => `/${f}`)),
   );
   const pages: Record<string, LaunchStylesheet[]> = {};
   const files: JoinedStylesheet[] = [];
-  for (const [page, pageGroups] of Object.entries(groups)) {
-    const all = stylesheetsOf(manifest, [...SHELL, ...pageGroups]);
+  const link = (page: string, all: readonly string[]) => {
     const own = all.filter((href) => entryCss.has(href));
     const rest = all.filter((href) => !entryCss.has(href));
     if (rest.length < 2) {
       pages[page] = all.map((href) => ({ href }));
-      continue;
+      return;
     }
     const parts = rest.map((href) => {
       const text = read(href.slice(1));
@@ -93,6 +102,17 @@ export function launchStylesheets(
     const fileName = `${assetsDir}/styles-${page}-${hash}.css`;
     files.push({ fileName, source });
     pages[page] = [...own.map((href) => ({ href })), { href: `/${fileName}`, holds: rest }];
+  };
+  for (const [page, pageGroups] of Object.entries(groups)) {
+    const all = stylesheetsOf(manifest, [...SHELL, ...pageGroups]);
+    link(page, all);
+    const later = laterGroups[page];
+    if (!later) continue;
+    const linked = new Set(all);
+    link(
+      `${page}-later`,
+      stylesheetsOf(manifest, later).filter((href) => !linked.has(href)),
+    );
   }
   return { pages, files };
 }

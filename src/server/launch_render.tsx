@@ -11,6 +11,8 @@ import {
 import { readLaunchCookieValue } from '@app/helpers/launch_cookie';
 import { launchCookieLocation } from '@app/helpers/launch_cookie_location';
 import { recordDrawnStoredMarks } from '@ferro_shared/helpers/drawn_stored_marks';
+import { recordDrawnToday } from '@app/helpers/drawn_today';
+import { readHtmlTextWithoutDocument } from '@app/helpers/html_text';
 import { RouterAppConfig } from '@app/router/router_app_config';
 import { newVisitorId } from '@app/services/analytics/visitor_id';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
@@ -38,7 +40,9 @@ import { AnswerRecorder } from './answer_recorder';
 import { fillLaunchDocument, firstPhotoPreload, launchPreloadLink } from './launch_document';
 import { type LaunchRoute, launchRouteOf } from '@app/bootstrap/launch_route';
 import type { LaunchRenderInput, LaunchRenderResult, RenderLaunchPage } from './launch_render_types';
-import { launchStylesheets } from './launch_stylesheets';
+import { LATER_PART_MARK } from '@ferro_ui/widgets/later_part';
+import { laterPartStylesheets, launchStylesheets } from './launch_stylesheets';
+import { parsedHtmlText } from './html_text_reader';
 import { withNotedImports } from './noted_imports';
 import { serverBootstrapScope } from './server_bootstrap';
 import {
@@ -57,6 +61,9 @@ export { LAUNCH_COOKIE_NAME };
 
 /** The cookie's fields, for the page server's reading of the cookie it hands over as `visitorId`/`locationText`. */
 export const readLaunchCookie = readLaunchCookieValue;
+
+// The seller's markup is read as the browser reads it, here without a document.
+readHtmlTextWithoutDocument(parsedHtmlText);
 
 // The app's code keeps process-wide state (configuration, router, location, storage): one render at a time,
 // each starting from its own.
@@ -168,6 +175,7 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
         // holder's first request) the take-over does not wait for.
         const loads = await withNotedImports(() => loadLaunchPage(route, scopes, input.signal));
         recordDrawnLaunchLocation(scopes);
+        recordDrawnToday();
         recordDrawnStoredMarks({
           recentSearches: input.recentSearches === true,
           payments: input.payments === true,
@@ -200,7 +208,10 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
           root,
           answers: recorder.recorded(),
           decisions,
-          stylesheets: launchStylesheets(route.kind),
+          stylesheets: [
+            ...launchStylesheets(route.kind),
+            ...(root.includes(LATER_PART_MARK) ? laterPartStylesheets(route.kind) : []),
+          ],
           takeOver: takeOverFiles(builtLazyCode(), [
             ...made.map((i) => i.module),
             ...loads.imported.map((i) => i.module),

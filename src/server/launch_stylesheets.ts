@@ -13,3 +13,11 @@ declare const __LAUNCH_STYLESHEETS__: Readonly<Record<string, readonly LaunchSty
 export function launchStylesheets(kind: LaunchRoute['kind']): readonly LaunchStylesheet[] {
   return typeof __LAUNCH_STYLESHEETS__ === 'undefined' ? [] : (__LAUNCH_STYLESHEETS__[kind] ?? []);
 }
+
+/**
+ * The stylesheets a drawn page links besides its own when its render drew a part whose code comes after the
+ * take-over (a details module an order lifts into the first screen): its styles, less the page's own.
+ */
+export function laterPartStylesheets(kind: LaunchRoute['kind']): readonly LaunchStylesheet[] {
+  return typeof __LAUNCH_STYLESHEETS__ === 'undefined' ? [] : (__LAUNCH_STYLESHEETS__[`${kind}-later`] ?? []);
+}

@@ -52,6 +52,11 @@ export function keepDeferredPlaceholdersUntilUsed(): void {
   keptUntilUsed = true;
 }
 
+const noChanges = () => () => {};
+const notDrawn = () => false;
+const drawnWithout = () => null;
+const drawnOnServer = () => true;
+
 /** Keys whose default on a focused button is a click (which replays as a press). */
 const CLICKING_KEYS = new Set(['Enter', ' ']);
 
@@ -112,7 +117,8 @@ export function deferredControl<P extends object>(
   };
 
   function Control(props: P): ReactElement {
-    const loaded = useSyncExternalStore(subscribe, current, current);
+    // The server draws the placeholder: so does the take-over, whatever code is in by then.
+    const loaded = useSyncExternalStore(subscribe, current, drawnWithout);
     const box = useRef<HTMLSpanElement>(null);
     const intent = useRef<Intent | null>(null);
     // A pointer or key pressed on the placeholder and not yet let go (with its click still to come).
@@ -138,12 +144,17 @@ export function deferredControl<P extends object>(
     const [swapped, setSwapped] = useState(loaded !== null);
     if (!swapped && loaded && wanted && !held && !options.keepWhile?.(props)) setSwapped(true);
     const Real = swapped ? loaded : null;
+    // A control the server drew (and its take-over, which must draw the same) has its kept content in place, as
+    // a server has no node to hold it: it is drawn anew once, when the real control takes the placeholder's place.
+    const drawnHere = useSyncExternalStore(noChanges, notDrawn, drawnOnServer);
     const [hosts] = useState(() =>
-      kept.map((key) => {
-        const host = document.createElement('div');
-        host.style.display = 'contents';
-        return [key, host] as const;
-      }),
+      drawnHere
+        ? []
+        : kept.map((key) => {
+            const host = document.createElement('div');
+            host.style.display = 'contents';
+            return [key, host] as const;
+          }),
     );
     const drawn = { ...props };
     const portals: ReactNode[] = [];

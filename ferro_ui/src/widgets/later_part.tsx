@@ -53,6 +53,9 @@ function Live({ onLive }: { onLive: () => void | (() => void) }) {
   return null;
 }
 
+/** The attribute marking a drawn part whose code comes after the take-over (the server tells by it). */
+export const LATER_PART_MARK = 'data-later-part';
+
 /** What the boundary is given: a drawn part keeps what it was drawn with until it is live. */
 interface Given {
   readonly children: ReactNode;

@@ -1,7 +1,9 @@
 import arrowDown from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg';
 import arrowUp from '@material-symbols/svg-400/outlined/keyboard_arrow_up.svg';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { useAsDrawn } from '@platform/launch_decisions/as_drawn';
 import { countTextLines } from '../helpers/count_text_lines';
+import { textLinesAtLeast } from '../helpers/text_lines_at_least';
 import { measureTextWidth } from '../helpers/text_measure';
 import { textStyleCss } from '../helpers/text_style_css';
 import { Color } from '../theme/core/color';
@@ -81,16 +83,23 @@ export function MobileAppSeeMoreLess({
   const body = theme.textTheme.bodyMedium ?? MobileTextStyle.bodyMedium;
   const runs: readonly TextRun[] = typeof text === 'string' ? [{ text }] : text;
   const plain = runs.map((r) => r.text).join('');
+  // The server measures nothing and the take-over draws what it drew: the lines the text surely takes, so that
+  // "See More" is drawn only where the measured text will keep it. The measured count comes once the page is
+  // the app's.
+  const measured = useAsDrawn(true, false);
+  const [drawn] = useState(!measured);
   const maxLines = useMemo(() => {
     const size = (body.fontSize ?? 14) * scale;
-    const font = `${body.fontWeight ?? 400} ${size}px "${body.fontFamily ?? 'Roboto'}", sans-serif`;
     const spacing = body.letterSpacing ?? 0;
+    if (!measured) return textLinesAtLeast(plain, textWidth, size, spacing);
+    const font = `${body.fontWeight ?? 400} ${size}px "${body.fontFamily ?? 'Roboto'}", sans-serif`;
     return countTextLines(plain, textWidth, (s) => measure(s, font) + spacing * [...s].length);
-  }, [plain, textWidth, body, scale, measure]);
+  }, [plain, textWidth, body, scale, measure, measured]);
 
   const [expanded, setExpanded] = useState(false);
   const [targetValue, setTargetValue] = useState(FOLDED_LINES);
-  const shown = Math.trunc(useAnimatedValue(targetValue, 1));
+  // A drawn text was shown at its folded length: it does not open again from one line.
+  const shown = Math.trunc(useAnimatedValue(targetValue, drawn ? FOLDED_LINES : 1));
   const label =
     buttonTextStyle ??
     (tablet ? TabletTextStyle.labelLarge : MobileTextStyle.labelLarge).copyWith({ color: ORANGE });

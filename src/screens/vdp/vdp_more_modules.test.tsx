@@ -19,7 +19,9 @@ import { wantedContactKeys } from './widgets/contact_section/contact_section_cta
 import { callConfirmLabelOf } from './widgets/contact_section/sticky_contact_bar';
 import { stickyContactBarChoice } from './widgets/contact_section/sticky_contact_bar_choice';
 import { dealerAddressOf, formattedPhoneOf, hoursTitleOf } from './widgets/dealer/dealer_information_section';
-import { sellerCommentsTitle, textWithBreaks } from './widgets/seller_comments';
+import { renderToString } from 'react-dom/server';
+import { InKit } from '@ferro_ui/widgets/test_support/kit_test_theme';
+import { SellerComments, sellerCommentsTitle, textWithBreaks } from './widgets/seller_comments';
 
 const reviews = (n: number) => Array.from({ length: n }, (_, i) => new ConsumerReviewsItem({ id: i }));
 
@@ -81,6 +83,25 @@ describe('seller comments', () => {
     (window as unknown as { ran?: boolean }).ran = false;
     textWithBreaks('<img src="x" onerror="window.ran = true"><script>window.ran = true</script>');
     expect((window as unknown as { ran?: boolean }).ran).toBe(false);
+  });
+
+  it('writes markup spelled out in the description as text, never as markup', () => {
+    const box = document.createElement('div');
+    box.innerHTML = renderToString(
+      <InKit>
+        <SellerComments
+          description={'&lt;img src=x onerror="window.ran = true"&gt; &lt;script&gt;x()&lt;/script&gt;'}
+          disclosure={'<b>Dealer</b>'}
+          stockId="A1"
+          deviceScreenType="mobile"
+          textWidth={300}
+        />
+      </InKit>,
+    );
+    expect(box.querySelector('img, script, b')).toBeNull();
+    expect(box.querySelector('[data-testid="see-more-text"]')?.textContent).toContain(
+      '<img src=x onerror="window.ran = true"> <script>x()</script>',
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+import { htmlText } from '@app/helpers/html_text';
 import { blackAt } from '@ferro_ui/theme/core/color';
 import { textStyleCss } from '@ferro_ui/helpers/text_style_css';
 import { isTabletLayout, type DeviceScreenType } from '@ferro_ui/theme/core/enums';
@@ -8,12 +9,11 @@ const LINE_BREAK = /(<\/?([bB][rR])\s*\/?>\n*\s*)/g;
 
 /**
  * The seller's description as plain text: each line-break tag (with the new lines and blanks after it) becomes
- * one new line, other markup goes. The parse happens on a detached document, so nothing of it can load or run.
+ * one new line, other markup goes. Read as text, without a document (the server draws it too): nothing of it can
+ * load or run.
  */
 export function textWithBreaks(html: string): string {
-  const withBreaks = html.replace(LINE_BREAK, '\n');
-  const doc = new DOMParser().parseFromString(withBreaks, 'text/html');
-  return doc.documentElement?.textContent ?? '';
+  return htmlText(html.replace(LINE_BREAK, '\n'));
 }
 
 export function sellerCommentsTitle(stockId: string | undefined): string {

@@ -7,6 +7,8 @@ import smsIcon from '@material-symbols/svg-400/outlined/sms.svg';
 import launchIcon from '@material-symbols/svg-400/outlined/open_in_new.svg';
 import starIcon from '@material-symbols/svg-400/outlined/star-fill.svg';
 import { useEffect, useMemo, useState } from 'react';
+import { useAsDrawn } from '@platform/launch_decisions/as_drawn';
+import { drawnToday, weekdayNameOf } from '@app/helpers/drawn_today';
 import { KitDisclosure } from '@ferro_ui/widgets/kit_disclosure';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
@@ -38,12 +40,12 @@ export function dealerAddressOf(owner: Owner): string | undefined {
   return a.zip ? `${line} ${a.zip}` : line;
 }
 
-const todayName = (now: Date) =>
-  new Intl.DateTimeFormat('en-US', { weekday: 'long' }).format(now).toLowerCase();
-
 /** "Open Today: 9:00 AM - 8:00 PM" from the first open entry for today, else "Closed Today". */
 export function hoursTitleOf(hours: readonly Hour[], now: Date = new Date()): string {
-  const today = todayName(now);
+  return hoursTitleOn(hours, weekdayNameOf(now));
+}
+
+function hoursTitleOn(hours: readonly Hour[], today: string): string {
   const entry = hours.find((h) => h.label?.toLowerCase() === today && h.close?.toLowerCase() !== 'closed');
   if (!entry) return 'Closed Today';
   return 'Open Today: #OPEN - #CLOSE'.replace('#OPEN', entry.open ?? '').replace('#CLOSE', entry.close ?? '');
@@ -56,7 +58,9 @@ export function DealerHoursSection({
   readonly hours: readonly Hour[];
   readonly now?: Date;
 }) {
-  const today = todayName(now);
+  // A drawn page shows the day the server drew it on until it is the app's; the shopper's own day comes then.
+  const own = weekdayNameOf(now);
+  const today = useAsDrawn(own, drawnToday() ?? own);
   const [isExpanded, setExpanded] = useState(false);
   return (
     <KitDisclosure
@@ -69,7 +73,7 @@ export function DealerHoursSection({
       trigger={
         <>
           <KitIcon src={clockIcon} size={18} color="#012169" />
-          <span className={styles.hoursTitle}>{hoursTitleOf(hours, now)}</span>
+          <span className={styles.hoursTitle}>{hoursTitleOn(hours, today)}</span>
           <span className={styles.hoursChevron}>
             <KitIcon src={chevronDown} size={18} color="#012169" />
           </span>
