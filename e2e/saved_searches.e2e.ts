@@ -100,6 +100,16 @@ describe('saved searches', () => {
       await addUnsavedFilter(page);
       await saveButton(page).click();
       await page.getByText('Search filters saved successfully!').waitFor({ timeout: TIMEOUT });
+      // The message floats above the bottom navigation, not over it.
+      expect(
+        await page.evaluate(() => {
+          const host = document.querySelector('[data-testid="snack-bar-host"]')?.getBoundingClientRect();
+          const nav = document
+            .querySelector('[data-testid="bottom-navigation-bar"]')
+            ?.getBoundingClientRect();
+          return host && nav ? Math.round(nav.top - host.bottom) : 'missing';
+        }),
+      ).toBe(0);
       await expect.poll(() => saveButton(page).textContent(), { timeout: TIMEOUT }).toBe('Search Saved');
       await saveButton(page).click();
       await page

@@ -70,6 +70,34 @@ describe('loadChunk', () => {
     expect(asked.sort()).toEqual([first, second, shared].sort());
   });
 
+  it('reads again a link whose address or held styles changed since an earlier load', async () => {
+    const { asked } = network();
+    const [entry, other] = chunk('entry', 'other');
+    const preload = document.createElement('link');
+    preload.rel = 'modulepreload';
+    preload.href = `/${entry}`;
+    const sheet = document.createElement('link');
+    sheet.rel = 'stylesheet';
+    sheet.href = '/_app/styles-search-1.css';
+    sheet.setAttribute('data-holds', '/_app/held-1.css');
+    document.head.append(preload, sheet);
+    const load = () => Promise.resolve('module');
+    const styles = () => [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')];
+
+    await loadChunk(load, [entry!, '_app/held-1.css']);
+    preload.href = `/${other}`;
+    sheet.setAttribute('data-holds', '/_app/held-2.css');
+    const loading = loadChunk(load, [entry!, other!, '_app/held-2.css', '_app/held-1.css']);
+    // The first style is no longer held: it gets a link of its own; the second is held now.
+    expect(styles().map((s) => s.href)).toEqual([
+      `${ORIGIN}/_app/styles-search-1.css`,
+      `${ORIGIN}/_app/held-1.css`,
+    ]);
+    styles()[1]!.dispatchEvent(new Event('load'));
+    await expect(loading).resolves.toBe('module');
+    expect(asked).toEqual([entry]);
+  });
+
   it("adds a chunk's style before its import, and adds it again after it failed", async () => {
     network();
     const load = vi.fn(() => Promise.resolve('module'));

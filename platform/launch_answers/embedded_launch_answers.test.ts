@@ -3,6 +3,7 @@ import {
   embeddedAnswersText,
   offerEmbeddedAnswers,
   readEmbeddedAnswers,
+  readEmbeddedDecisions,
 } from './embedded_launch_answers';
 import { resetLaunchAnswers, startLaunchRequest, takeLaunchAnswer } from './launch_answers';
 
@@ -37,6 +38,23 @@ describe('embedded launch answers', () => {
     ['answers of the wrong kind', JSON.stringify({ v: 1, answers: [{ method: 'GET', url: 1 }, null, 'x'] })],
   ])('reads nothing from %s', (_name, text) => {
     expect(readEmbeddedAnswers(text)).toEqual([]);
+  });
+
+  it("parses a page's text once for its answers and its decisions, and another text as its own", () => {
+    const first = embeddedAnswersText([answer('{"a":1}')], { 'launch.rows': ['A'] });
+    const second = embeddedAnswersText([answer('{"a":2}')], { 'launch.rows': ['B'] });
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      expect(readEmbeddedAnswers(first)).toEqual([answer('{"a":1}')]);
+      expect(readEmbeddedDecisions(first)).toEqual({ 'launch.rows': ['A'] });
+      expect(parse).toHaveBeenCalledTimes(1);
+      expect(readEmbeddedDecisions(second)).toEqual({ 'launch.rows': ['B'] });
+      expect(readEmbeddedAnswers(second)).toEqual([answer('{"a":2}')]);
+      expect(readEmbeddedDecisions('{')).toEqual({});
+      expect(readEmbeddedDecisions(second)).toEqual({ 'launch.rows': ['B'] });
+    } finally {
+      parse.mockRestore();
+    }
   });
 
   it('gives the app the carried answer, and a launch request for its address is not sent again', async () => {

@@ -27,12 +27,25 @@ export function embeddedAnswersText(
     .replaceAll('\u2029', '\\u2029');
 }
 
+/**
+ * The last element text parsed, and what it parsed to: a drawn page's text (its answers' bodies in it, hundreds of
+ * kB) is read by more than one part of the start, which each parse it again otherwise. The parsed value is only
+ * read, never changed.
+ */
+let lastParsed: { readonly text: string; readonly value: unknown } | undefined;
+
+/** Throws for text that is not JSON. */
+function parseText(text: string): unknown {
+  if (lastParsed?.text !== text) lastParsed = { text, value: JSON.parse(text) as unknown };
+  return lastParsed.value;
+}
+
 /** The answers of a page's element text; none for anything that is not the format. */
 export function readEmbeddedAnswers(text: string | null | undefined): EmbeddedAnswer[] {
   if (!text) return [];
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    parsed = parseText(text);
   } catch {
     return [];
   }
@@ -53,7 +66,7 @@ export function readEmbeddedAnswers(text: string | null | undefined): EmbeddedAn
 export function readEmbeddedDecisions(text: string | null | undefined): Record<string, unknown> {
   if (!text) return {};
   try {
-    const { v, decisions } = (JSON.parse(text) ?? {}) as { v?: unknown; decisions?: unknown };
+    const { v, decisions } = (parseText(text) ?? {}) as { v?: unknown; decisions?: unknown };
     return v === 1 && typeof decisions === 'object' && decisions !== null && !Array.isArray(decisions)
       ? (decisions as Record<string, unknown>)
       : {};

@@ -549,25 +549,38 @@ function onboardingRoutes(): RouteDef[] {
 }
 
 /**
- * Starts loading the screens a launch at this path shows, while start-up still runs: the table is only read
- * for matching, so its hooks are left empty. "/" opens the tab shell or the sign-in flow, both are loaded.
+ * The table read only for matching, its hooks left empty: built once for each kind of build's routes (a launch
+ * reads it more than once, the page server at every request), as compiling every route's pattern is not free.
+ */
+const matchingTables = new Map<boolean, RouteTable>();
+
+function matchingTable(debugTools: boolean): RouteTable {
+  let table = matchingTables.get(debugTools);
+  if (!table) {
+    table = new RouteTable(
+      buildRouteTable({
+        analyticsBloc: { add: () => undefined },
+        routeHistory: new RouterHistory(),
+        branchObservers: () => [],
+        shellPageBuilder: () => shellPage(null),
+        debugTools,
+      }),
+      Keys.rootNavigatorKey,
+    );
+    matchingTables.set(debugTools, table);
+  }
+  return table;
+}
+
+/**
+ * Starts loading the screens a launch at this path shows, while start-up still runs. "/" opens the tab shell or
+ * the sign-in flow, both are loaded.
  */
 export function preloadLaunchScreens(path: string, debugTools = false): Promise<void> {
-  const table = new RouteTable(
-    buildRouteTable({
-      analyticsBloc: { add: () => undefined },
-      routeHistory: new RouterHistory(),
-      branchObservers: () => [],
-      shellPageBuilder: () => shellPage(null),
-      debugTools,
-    }),
-    Keys.rootNavigatorKey,
-  );
+  const table = matchingTable(debugTools);
   const paths = path === '/' || path === '' ? ['/home', '/loginOnboarding'] : [path];
   return Promise.all(paths.map((p) => table.preload(p))).then(() => undefined);
 }
-
-let pathsTable: RouteTable | undefined;
 
 /**
  * Whether an address's path is one of the app's own pages: the router opens it (it matches the table, or is the
@@ -575,18 +588,8 @@ let pathsTable: RouteTable | undefined;
  */
 export function isAppPath(pathname: string): boolean {
   if (pathname === '/' || pathname === '') return true;
-  pathsTable ??= new RouteTable(
-    buildRouteTable({
-      analyticsBloc: { add: () => undefined },
-      routeHistory: new RouterHistory(),
-      branchObservers: () => [],
-      shellPageBuilder: () => shellPage(null),
-      debugTools: false,
-    }),
-    Keys.rootNavigatorKey,
-  );
   try {
-    return pathsTable.match(pathname) !== undefined;
+    return matchingTable(false).match(pathname) !== undefined;
   } catch {
     return false;
   }

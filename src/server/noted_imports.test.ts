@@ -31,4 +31,15 @@ describe('the lazy imports a render’s work notes', () => {
     ]);
     expect(second.imported).toEqual([{ module: 'src/c.ts', fromRows: false }]);
   });
+
+  it('are noted for a second renderer loaded in the same process, whose note the first one installed', async () => {
+    const first = await withNotedImports(async () => note('src/a.ts'));
+    vi.resetModules();
+    const other = (await import('./noted_imports')) as typeof import('./noted_imports');
+    const second = await other.withNotedImports(async () => note('src/b.ts'));
+    expect([first.imported, second.imported]).toEqual([
+      [{ module: 'src/a.ts', fromRows: false }],
+      [{ module: 'src/b.ts', fromRows: false }],
+    ]);
+  });
 });

@@ -13,11 +13,20 @@ export interface NotedImport {
   readonly fromRows: boolean;
 }
 
-// The work whose imports are noted: work it left running notes into its own list, never the next one's.
-const inWork = new AsyncLocalStorage<NotedImport[]>();
+/** The global that holds the work being noted, beside the note itself. */
+const NOTED_WORK = '__vdlNotedWork';
+
+const holder = globalThis as unknown as {
+  [NOTE_IMPORT]?: (module: string, fromRows: boolean) => void;
+  [NOTED_WORK]?: AsyncLocalStorage<NotedImport[]>;
+};
+
+// The work whose imports are noted: work it left running notes into its own list, never the next one's. One
+// for the process, as the note is: a second renderer loaded in the same process (a benchmark's side-by-side
+// builds) notes through the global the first one installed, into the same work's list.
+const inWork = (holder[NOTED_WORK] ??= new AsyncLocalStorage<NotedImport[]>());
 
 function install(): void {
-  const holder = globalThis as unknown as Record<string, (module: string, fromRows: boolean) => void>;
   holder[NOTE_IMPORT] ??= (module, fromRows) => inWork.getStore()?.push({ module, fromRows });
 }
 

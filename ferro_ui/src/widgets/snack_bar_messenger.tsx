@@ -1,5 +1,16 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { SnackBarData } from './mobile_app_snack_bar';
+import { keepSnackBarOffsetOn } from './snack_bar_offset';
 import styles from './snack_bar_messenger.module.css';
 
 /** Shows snack bars one at a time, in the order they were asked for. */
@@ -49,11 +60,14 @@ export function SnackBarMessengerProvider({ children }: { children?: ReactNode }
     const timer = setTimeout(() => hide(current.id), current.bar.duration);
     return () => clearTimeout(timer);
   }, [current, hide]);
+  const host = useRef<HTMLDivElement>(null);
+  // Before the first frame, so that a bar shown at once sits above the navigation.
+  useLayoutEffect(() => keepSnackBarOffsetOn(host.current!), []);
 
   return (
     <MessengerContext.Provider value={messenger}>
       {children}
-      <div className={styles.host} role="status" aria-live="polite" data-testid="snack-bar-host">
+      <div ref={host} className={styles.host} role="status" aria-live="polite" data-testid="snack-bar-host">
         {current && (
           <div
             key={current.id}

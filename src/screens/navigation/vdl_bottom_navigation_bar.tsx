@@ -3,15 +3,13 @@ import { useRouterSnapshot } from '@platform/router';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
+import { setSnackBarOffset } from '@ferro_ui/widgets/snack_bar_offset';
 import { RouterAppConfig } from '@app/router/router_app_config';
 import { RouterHelper } from '@app/router/router_helper';
 import { RouterNavigationBar } from '@app/router/router_navigation_bar';
 import { NavigationTabIcon } from '@app/widgets/navigation_tab_icon/navigation_tab_icon';
 import { type SavedCounts, SavedTabTitle } from './saved_tab_title';
 import styles from './vdl_bottom_navigation_bar.module.css';
-
-/** The page-wide CSS variable that holds the bar's height while it shows (the kit's snack bars read it). */
-const BOTTOM_NAVIGATION_HEIGHT = '--vdl-bottom-navigation-height';
 
 /** Screens that draw over the whole page, without the bar. */
 const HIDDEN_ON = new Set([
@@ -122,10 +120,9 @@ export function VdlBottomNavigationBar(props: VdlBottomNavigationBarProps) {
   const navRef = useRef<HTMLElement>(null);
   // Messages floating at the foot of the page (snack bars) sit above the bar while it shows.
   useLayoutEffect(() => {
-    const root = document.documentElement;
     if (hidden) return;
-    root.style.setProperty(BOTTOM_NAVIGATION_HEIGHT, `${navRef.current?.offsetHeight ?? height}px`);
-    return () => void root.style.removeProperty(BOTTOM_NAVIGATION_HEIGHT);
+    setSnackBarOffset(`${navRef.current?.offsetHeight ?? height}px`);
+    return () => setSnackBarOffset(undefined);
   }, [hidden, height]);
 
   if (hidden) return null;
