@@ -19,6 +19,7 @@ import { OrvPriceBlocToken } from '@app/app_scope/app_tokens';
 import { VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { OrientationHelper } from '@app/screens/navigation/orientation_helper';
 import { VdpScreen } from './vdp_screen';
+import { loadLaterViews } from './vdp_later_loader';
 
 const answer = (id: number) =>
   new VdpResultsItem({
@@ -72,6 +73,10 @@ afterEach(() => {
 });
 
 describe('VdpScreen', () => {
+  // The first import of the later modules' views compiles them, which on a busy machine outlasts a wait's bound:
+  // compiled before the tests, they come as on a page whose code is cached.
+  beforeAll(() => loadLaterViews());
+
   it('shows the modules in the configured order, then the others in the map order', async () => {
     const { vdpBloc } = mount(async (id) => answer(id));
     act(() => vdpBloc.add(load(5)));
