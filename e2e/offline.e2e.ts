@@ -216,24 +216,15 @@ describe('after a failed load, once the connection returns', () => {
         await page.evaluate(() => ((window as { sameDocument?: boolean }).sameDocument = true));
 
         const reloaded = page.waitForEvent('load', { timeout: 30000 });
-        await page.getByRole('button', { name: 'Sort by: Relevance' }).click();
+        // One click, given once: a click action that the reload interrupts is tried again on the new page, where
+        // it opens the menu before the tap below.
+        await page.getByRole('button', { name: 'Sort by: Relevance' }).dispatchEvent('click');
         await reloaded;
         expect(page.url()).toBe(address);
         expect(
           await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument),
         ).toBeUndefined();
         await page.getByTestId('search-results-list').waitFor({ timeout: 30000 });
-        // Its code comes in the new page by itself: the tap waits until the real control stands, not while it takes
-        // the placeholder's place under the pointer (its press opening the menu, the rest of the click then
-        // landing on the menu's cover, and the click tried again on a page the menu has made inert).
-        await page.waitForFunction(
-          (name) =>
-            [...document.querySelectorAll(`button[aria-label="${name}"]`)].some(
-              (button) => !button.closest('[data-deferred-control]'),
-            ),
-          'Sort by: Relevance',
-          { timeout: 30000 },
-        );
         await page.getByRole('button', { name: 'Sort by: Relevance' }).click();
         await page.getByRole('menuitemradio', { name: 'Price - Lowest' }).click({ timeout: 30000 });
         await page.getByText('Sort by: Price - Lowest').waitFor({ timeout: 30000 });
