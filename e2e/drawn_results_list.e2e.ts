@@ -2,7 +2,13 @@ import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE } from './support/browser';
 import { pageServerUrl } from './support/page_server_front';
-import { appTakesTaps, holdScripts, settledAfterTakeOver, TAKEOVER_TIMEOUT } from './support/takeover';
+import {
+  appTakesTaps,
+  holdScripts,
+  LAUNCH_COOKIE,
+  settledAfterTakeOver,
+  TAKEOVER_TIMEOUT,
+} from './support/takeover';
 
 afterAll(closeBrowser);
 
@@ -142,7 +148,15 @@ describe('a drawn results list taken over before its virtualizer is in', () => {
         {
           origin: pageServerUrl(),
           waitUntil: 'commit',
-          prepare: async (page) => (scripts = await holdScripts(page)),
+          prepare: async (page) => {
+            // Drawn at the width class the launch cookie names: a page server that has to guess it asks the
+            // browser to send the request again with its viewport, and that second request, come while the
+            // first one's answer is still being written, finds the render's turn taken and gets the plain page.
+            await page
+              .context()
+              .addCookies([{ name: LAUNCH_COOKIE, value: 'vp=phone', url: pageServerUrl() }]);
+            scripts = await holdScripts(page);
+          },
         },
       );
       const { page } = opened;

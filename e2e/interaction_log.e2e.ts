@@ -227,7 +227,11 @@ describe('the interaction log', () => {
     const opened = await openPage('/search', PHONE);
     const { page } = opened;
     try {
-      const card = page.locator('[data-testid^="listing-card-"]').first();
+      // A listing's card, not the featured dealer's loading stand-in above the results while its answer is on
+      // its way.
+      const card = page
+        .locator('[data-testid^="listing-card-"]:not([data-testid="listing-card-loading"])')
+        .first();
       await card.waitFor({ timeout: TIMEOUT });
       const id = Number((await card.getAttribute('data-testid'))!.replace('listing-card-', ''));
       await details(page, id);

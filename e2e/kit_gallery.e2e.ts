@@ -170,17 +170,20 @@ describe.each([
       await page.waitForSelector('[data-testid="field-suffix"]');
       const input = page.locator('[data-testid="field-suffix"]');
       await input.fill('12');
-      const placed = await input.evaluate((el) => {
-        const field = el.closest('[data-mode]')!;
-        const suffix = [...field.querySelectorAll('span, div')].find((n) => n.textContent === '%')!;
-        const s = getComputedStyle(el);
-        const ctx = document.createElement('canvas').getContext('2d')!;
-        ctx.font = `${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
-        const r = el.getBoundingClientRect();
-        const textEnd = r.left + parseFloat(s.paddingLeft) + ctx.measureText('12').width;
-        return suffix.getBoundingClientRect().left - textEnd;
-      });
-      expect(Math.abs(placed)).toBeLessThan(4);
+      // Read in one step, until it holds: the field places its suffix by its width as last observed, and the
+      // font files swapped in at idle widen or narrow it, which the field hears of at the next frame.
+      const placed = () =>
+        input.evaluate((el) => {
+          const field = el.closest('[data-mode]')!;
+          const suffix = [...field.querySelectorAll('span, div')].find((n) => n.textContent === '%')!;
+          const s = getComputedStyle(el);
+          const ctx = document.createElement('canvas').getContext('2d')!;
+          ctx.font = `${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+          const r = el.getBoundingClientRect();
+          const textEnd = r.left + parseFloat(s.paddingLeft) + ctx.measureText('12').width;
+          return Math.abs(suffix.getBoundingClientRect().left - textEnd);
+        });
+      await expect.poll(placed).toBeLessThan(4);
 
       const required = page.locator('[data-testid="field-required"]');
       await required.fill('x');

@@ -216,7 +216,9 @@ describe('after a failed load, once the connection returns', () => {
         await page.evaluate(() => ((window as { sameDocument?: boolean }).sameDocument = true));
 
         const reloaded = page.waitForEvent('load', { timeout: 30000 });
-        await page.getByRole('button', { name: 'Sort by: Relevance' }).click();
+        // One click, given once: a click action that the reload interrupts is tried again on the new page, where
+        // it opens the menu before the tap below.
+        await page.getByRole('button', { name: 'Sort by: Relevance' }).dispatchEvent('click');
         await reloaded;
         expect(page.url()).toBe(address);
         expect(

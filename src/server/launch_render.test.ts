@@ -6,6 +6,7 @@ import { RouterAppConfig } from '@app/router/router_app_config';
 import { preloadLaunchScreens } from '@app/routes/route_table';
 import { VdlEnhancedLeadsService } from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
+import { LOCATION_WAIT_LIMIT_MS } from '@app/blocs/location/location_settled';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service';
 import { renderLaunchPage } from './launch_render';
 import { TAKE_OVER_FLAGS } from './take_over_flags';
@@ -66,6 +67,11 @@ async function documentOf(result: LaunchRenderResult): Promise<string> {
 function embeddedOf(html: string): Array<{ url: string; body: string }> {
   const text = /<script type="application\/json" id="vdl-launch-answers">([^<]*)<\/script>/.exec(html)?.[1];
   return (JSON.parse(text ?? 'null') as { answers: Array<{ url: string; body: string }> }).answers;
+}
+
+function decisionsOf(html: string): Record<string, unknown> {
+  const text = /<script type="application\/json" id="vdl-launch-answers">([^<]*)<\/script>/.exec(html)?.[1];
+  return (JSON.parse(text ?? 'null') as { decisions?: Record<string, unknown> }).decisions ?? {};
 }
 
 /** The drawn screen's text, as a reader sees it. */
@@ -249,6 +255,24 @@ describe('renderLaunchPage', { timeout: RENDER_BOUND_MS + 15000 }, () => {
       const html = await documentOf(await renderLaunchPage(input('/search', { locationText })));
       expect(html).not.toMatch(/<script>alert|<b>/);
       expect(textOf(html)).toContain('&lt;/script&gt;&lt;script&gt;alert(1)&lt;/script&gt;, &lt;b&gt;');
+    });
+
+    it("on a first visit whose chain answers after a browser's wait for it, draws the results where the page says they are drawn", async () => {
+      // A busy server: the chain's last answer comes after the wait a browser gives the location.
+      const html = await documentOf(
+        await renderLaunchPage(
+          input('/search', {
+            fetch: async (u, init) => {
+              if (/\/bff\/location\/reverse/.test(String(u instanceof Request ? u.url : u)))
+                await new Promise((resolve) => setTimeout(resolve, LOCATION_WAIT_LIMIT_MS + 500));
+              return fetch(u, { ...init, signal: AbortSignal.timeout(5000) });
+            },
+          }),
+        ),
+      );
+      const drawnAt = decisionsOf(html)['launch.location'] as { zip?: string } | undefined;
+      expect(drawnAt).toMatchObject({ zip: expect.stringMatching(/^\d{5}$/) });
+      expect([...searchedZips(html)]).toEqual([drawnAt!.zip]);
     });
 
     it.each([

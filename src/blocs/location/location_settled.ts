@@ -14,11 +14,19 @@ const isSettled = (s: LocationState) =>
   s instanceof LocationLoadedState || s instanceof LocationErrorState || s instanceof LocationEmptyState;
 
 /**
- * Resolves once the location holder has its answer (found, empty or failed) or is closed, or after the wait limit.
+ * A render on the server waits for the chain's answers (each call and the render itself have their bounds): the
+ * location it draws at is the one the page records, which the take-over starts from; a search drawn without it
+ * would be drawn again at hydration.
+ */
+const onServer = () => import.meta.env.SSR && typeof window === 'undefined';
+
+/**
+ * Resolves once the location holder has its answer (found, empty or failed) or is closed, or after the wait limit
+ * (in the browser).
  */
 export function locationSettled(
   bloc: Bloc<LocationEvent, LocationState> | undefined,
-  limitMs = LOCATION_WAIT_LIMIT_MS,
+  limitMs = onServer() ? undefined : LOCATION_WAIT_LIMIT_MS,
 ): Promise<void> {
   if (!bloc || bloc.isClosed || isSettled(bloc.state)) return Promise.resolve();
   return new Promise((resolve) => {
@@ -27,11 +35,11 @@ export function locationSettled(
     const finish = () => {
       if (finished) return;
       finished = true;
-      clearTimeout(timer);
+      if (timer !== undefined) clearTimeout(timer);
       unsubscribe();
       resolve();
     };
-    const timer = setTimeout(finish, limitMs);
+    const timer = limitMs === undefined ? undefined : setTimeout(finish, limitMs);
     // A closed holder answers nothing more: its end settles the wait, so the timer keeps nothing of it alive.
     const subscription = bloc.stream.subscribe({
       next: (s) => {
