@@ -88,7 +88,7 @@ describe('a drawn results list before the virtualizer is in', () => {
   });
 
   /** The list and what it reads, from modules of their own: each case starts without the virtualizer's code. */
-  async function drawnList() {
+  async function drawnList(scrolledBefore = 0) {
     vi.resetModules();
     const [
       { SearchResultsList },
@@ -153,6 +153,15 @@ describe('a drawn results list before the virtualizer is in', () => {
     const box = document.body.appendChild(document.createElement('div'));
     Object.defineProperty(box, 'clientHeight', { value: 915 });
     Object.defineProperty(box, 'clientWidth', { value: 412 });
+    // Where the shopper scrolled the box before the list was given it, which sent no scroll the list could hear;
+    // the list, at the top of the box's content, then stands that far above the box.
+    box.scrollTop = scrolledBefore;
+    if (scrolledBefore > 0)
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return new DOMRect(0, container.contains(this) ? -box.scrollTop : 0, 0, 0);
+      });
     view.rerender(list(box));
     expect(errors).not.toHaveBeenCalled();
     const cards = () =>
@@ -211,5 +220,16 @@ describe('a drawn results list before the virtualizer is in', () => {
     await idleSteps();
     expect(list.cards()).toEqual([29, 30, 31, 32, 33, 34, 35, 36, 37]);
     expect([...list.builds.values()].every((n) => n === 1)).toBe(true);
+  });
+
+  it('asks for its code at once where the box was scrolled before the list had it, and builds the rows there', async () => {
+    vi.useFakeTimers();
+    // The first content and the held tap are still to come: only the scroll made before can ask.
+    const list = await drawnList(30 * ROW);
+    await act(async () => {
+      await list.loaded();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(list.cards()).toEqual([1, 2, 3, 31, 32, 33]);
   });
 });

@@ -110,7 +110,7 @@ type LiveOptions = Omit<
 
 /**
  * The results list's virtualizer. Unless its code is in already, it loads once the page's first content is in, or
- * at the list's first scroll before: until it comes the list keeps its first layout (`firstLayout`, as the server drew it), which follows
+ * at the list's first scroll before (at once where the box was scrolled before the list had it): until it comes the list keeps its first layout (`firstLayout`, as the server drew it), which follows
  * neither scrolling nor measurements, and `live` is false. The virtualizer then starts from the box's offset at
  * that moment.
  */
@@ -166,11 +166,13 @@ export function useResultsVirtualizer(options: ResultsVirtualizerOptions): {
     // on the drawn page opened has its code; at once when the shopper scrolls the list before.
     void laterCodeMayLoad().then(load, settle);
     scrollElement?.addEventListener('scroll', load, { passive: true });
+    // A box scrolled before the list had it (a drawn page's, before its take-over) gave its first scroll already.
+    if (scrollElement && scrollElement.scrollTop !== first.offset) load();
     return () => {
       live = false;
       scrollElement?.removeEventListener('scroll', load);
     };
-  }, [virtualizer, scrollElement, measuring, startOffset]);
+  }, [virtualizer, scrollElement, measuring, startOffset, first]);
   return virtualizer
     ? { layout: virtualizer, live: true }
     : { layout: firstLayout(options, first.rect, first.offset), live: false };
