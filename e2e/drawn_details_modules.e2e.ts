@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
-import { RECORD_SHIFTS } from './support/layout_shifts';
+import { RECORD_SHIFTS, shiftSoFar } from './support/layout_shifts';
 import {
   appTakesTaps,
   drawAtViewport,
@@ -97,18 +97,7 @@ describe.each([
       await scripts!.release();
       await appTakesTaps(page);
       await settledAfterTakeOver(page);
-      const shift = await page.evaluate(
-        () =>
-          new Promise<{ total: number; moved: string[] }>((resolve) =>
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() =>
-                resolve(
-                  (window as unknown as { __layoutShift: { total: number; moved: string[] } }).__layoutShift,
-                ),
-              ),
-            ),
-          ),
-      );
+      const shift = await shiftSoFar(page);
       expect(await page.evaluate(readModule, testId)).toEqual({ same: true, height: drawn.height });
       expect(shift.total, `moved: ${shift.moved.join(', ')}`).toBeLessThan(0.01);
       // The font files are kept away (see `drawAtViewport`); nothing else fails, no markup was drawn anew.

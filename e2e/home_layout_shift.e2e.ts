@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
-import { RECORD_SHIFTS } from './support/layout_shifts';
+import { RECORD_SHIFTS, shiftSoFar } from './support/layout_shifts';
 
 afterAll(closeBrowser);
 
@@ -38,19 +38,7 @@ describe.each([
         await page.getByRole('heading', { name: title }).waitFor({ timeout: 30000 });
       await page.getByRole('heading', { name: 'Shop by Style' }).waitFor({ timeout: 30000 });
       await expect.poll(() => modulesArrived(page), { timeout: 30000 }).toBe(true);
-      // A shift is reported with the frame that drew it: read after two more frames.
-      const shift = await page.evaluate(
-        () =>
-          new Promise<{ total: number; moved: string[] }>((resolve) =>
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() =>
-                resolve(
-                  (window as unknown as { __layoutShift: { total: number; moved: string[] } }).__layoutShift,
-                ),
-              ),
-            ),
-          ),
-      );
+      const shift = await shiftSoFar(page);
       expect(shift.total, `moved: ${shift.moved.join(', ')}`).toBeLessThanOrEqual(0.1);
       expect(consoleErrors).toEqual([]);
     } finally {

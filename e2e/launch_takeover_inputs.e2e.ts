@@ -12,7 +12,7 @@ import {
   TAKEOVER_TIMEOUT,
 } from './support/takeover';
 import { pageServerUrl } from './support/page_server_front';
-import { RECORD_SHIFTS } from './support/layout_shifts';
+import { RECORD_SHIFTS, shiftSoFar } from './support/layout_shifts';
 import { accountSaveAnswered } from './support/saves_stored';
 import { SEEDED } from './support/pool_sign_in';
 import { expectScreen } from './support/screens';
@@ -409,21 +409,6 @@ const savedSlotCases: readonly SavedSlotCase[] = [
 ];
 
 let savesShopper: Promise<BrowserContextOptions['storageState']> | undefined;
-
-/** The shift that no input caused, read two frames on (a shift is reported with the frame that drew it). */
-const shiftSoFar = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<{ total: number; moved: string[] }>((resolve) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() =>
-            resolve(
-              (window as unknown as { __layoutShift: { total: number; moved: string[] } }).__layoutShift,
-            ),
-          ),
-        ),
-      ),
-  );
 
 describe.each(sizes)('at %s, a signed-in home and a budget at first sight', (_size, viewport) => {
   it.each(savedSlotCases)(

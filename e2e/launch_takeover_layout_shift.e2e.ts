@@ -1,7 +1,7 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
-import { RECORD_SHIFTS } from './support/layout_shifts';
+import { RECORD_SHIFTS, shiftSoFar } from './support/layout_shifts';
 import { pageServerUrl } from './support/page_server_front';
 import {
   appTakesTaps,
@@ -112,20 +112,7 @@ describe('a drawn home page scrolled before the take-over', () => {
             .locator(SLOT)
             .getByRole('heading', { name: ends })
             .waitFor({ timeout: TAKEOVER_TIMEOUT });
-        // A shift is reported with the frame that drew it: read after two more frames.
-        const shift = await page.evaluate(
-          () =>
-            new Promise<{ total: number; moved: string[] }>((resolve) =>
-              requestAnimationFrame(() =>
-                requestAnimationFrame(() =>
-                  resolve(
-                    (window as unknown as { __layoutShift: { total: number; moved: string[] } })
-                      .__layoutShift,
-                  ),
-                ),
-              ),
-            ),
-        );
+        const shift = await shiftSoFar(page);
         expect({ drawn: drawnHeight, now: await slotHeight(page) }).toEqual({
           drawn: drawnHeight,
           now: drawnHeight,

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 // The page's layout shifts, read by browser tests of what moves as a page fills in.
 
 /**
@@ -18,3 +20,18 @@ export const RECORD_SHIFTS = `
     }
   }).observe({ type: 'layout-shift', buffered: true });
 `;
+
+/** The shift that no input caused so far (`RECORD_SHIFTS`), read two frames on: a shift is reported with the frame that drew it. */
+export const shiftSoFar = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<{ total: number; moved: string[] }>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            resolve(
+              (window as unknown as { __layoutShift: { total: number; moved: string[] } }).__layoutShift,
+            ),
+          ),
+        ),
+      ),
+  );
