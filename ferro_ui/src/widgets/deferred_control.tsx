@@ -13,6 +13,7 @@ import {
 import { createPortal } from 'react-dom';
 import { afterFirstContent } from '@platform/scheduler';
 import { retryableLoad } from '@platform/code_loading';
+import { useAsDrawn } from '@platform/launch_decisions/as_drawn';
 import { type Aim, aimOf, findAim } from './control_aim';
 import { KeptSlot } from './kept_slot';
 import { clickAsMeant } from './tap_intent';
@@ -52,10 +53,7 @@ export function keepDeferredPlaceholdersUntilUsed(): void {
   keptUntilUsed = true;
 }
 
-const noChanges = () => () => {};
-const notDrawn = () => false;
 const drawnWithout = () => null;
-const drawnOnServer = () => true;
 
 /** Keys whose default on a focused button is a click (which replays as a press). */
 const CLICKING_KEYS = new Set(['Enter', ' ']);
@@ -146,7 +144,7 @@ export function deferredControl<P extends object>(
     const Real = swapped ? loaded : null;
     // A control the server drew (and its take-over, which must draw the same) has its kept content in place, as
     // a server has no node to hold it: it is drawn anew once, when the real control takes the placeholder's place.
-    const drawnHere = useSyncExternalStore(noChanges, notDrawn, drawnOnServer);
+    const drawnHere = useAsDrawn(false, true);
     const [hosts] = useState(() =>
       drawnHere
         ? []
