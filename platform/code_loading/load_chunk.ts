@@ -38,45 +38,12 @@ const fetchScript = (href: string): Promise<unknown> => {
  */
 export const HOLDS_ATTRIBUTE = 'data-holds';
 
-/**
- * A link's address and what it holds, read once: the loader looks through the page's links at every import,
- * dozens before a drawn page is taken over, and resolving each link's address again each time is most of its
- * work. Read anew when the link's attributes or the address they resolve against change.
- */
-interface LinkRead {
-  readonly raw: string | null;
-  readonly holdsRaw: string | null;
-  readonly base: string;
-  readonly href: string;
-  holds?: ReadonlySet<string>;
-}
-const linkReads = new WeakMap<HTMLLinkElement, LinkRead>();
-
-/** What a link's addresses resolve against: the document's base (its own) and the page's address (what it holds). */
-const readAt = (): string => `${document.baseURI} ${location.href}`;
-
-function readLink(link: HTMLLinkElement, base: string): LinkRead {
-  const raw = link.getAttribute('href');
-  const holdsRaw = link.getAttribute(HOLDS_ATTRIBUTE);
-  const known = linkReads.get(link);
-  if (known && known.raw === raw && known.holdsRaw === holdsRaw && known.base === base) return known;
-  const read: LinkRead = { raw, holdsRaw, base, href: link.href };
-  linkReads.set(link, read);
-  return read;
-}
-
 /** Whether a page's stylesheet link is the style's own, or one that holds it. */
-function linksStyle(link: HTMLLinkElement, href: string): boolean {
-  const read = readLink(link, readAt());
-  if (read.href === href) return true;
-  read.holds ??= new Set(
-    (read.holdsRaw ?? '')
-      .split(' ')
-      .filter((held) => held !== '')
-      .map((held) => new URL(held, location.href).href),
-  );
-  return read.holds.has(href);
-}
+const linksStyle = (link: HTMLLinkElement, href: string): boolean =>
+  link.href === href ||
+  (link.getAttribute(HOLDS_ATTRIBUTE) ?? '')
+    .split(' ')
+    .some((held) => held !== '' && new URL(held, location.href).href === href);
 
 /** A style's link, added once; a failed one is taken out, so that the next try adds it again. */
 const linkStyle = (href: string): Promise<unknown> | undefined => {
@@ -97,28 +64,14 @@ const linkStyle = (href: string): Promise<unknown> | undefined => {
   return loading;
 };
 
-/** The build's files' addresses, as resolved at the page's address (`at`): the same files come up again and again. */
-let fileHrefs = { at: '', hrefs: new Map<string, string>() };
-
-function fileHref(file: string): string {
-  if (fileHrefs.at !== location.href) fileHrefs = { at: location.href, hrefs: new Map() };
-  let href = fileHrefs.hrefs.get(file);
-  if (href === undefined) {
-    href = new URL(import.meta.env.BASE_URL + file, location.href).href;
-    fileHrefs.hrefs.set(file, href);
-  }
-  return href;
-}
-
 /**
  * Loads a chunk's files, then the chunk (`load`, its `import()`). Scripts the page already names in a
  * `<link>` (the start-up and launch preloads) are left to the browser.
  */
 export function loadChunk<M>(load: () => Promise<M>, files?: readonly string[]): Promise<M> {
   if (!files?.length) return load();
-  const at = readAt();
-  const linked = new Set([...document.querySelectorAll('link')].map((link) => readLink(link, at).href));
-  const hrefs = files.map(fileHref);
+  const linked = new Set([...document.querySelectorAll('link')].map((link) => link.href));
+  const hrefs = files.map((file) => new URL(import.meta.env.BASE_URL + file, location.href).href);
   return Promise.all(
     hrefs.map((href) =>
       href.endsWith('.css') ? linkStyle(href) : linked.has(href) ? undefined : fetchScript(href),
