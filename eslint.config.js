@@ -5,6 +5,16 @@ import tseslint from 'typescript-eslint';
 import localRules from './scripts/lint_rules/floating_promise_chains.mjs';
 import intlRules from './scripts/lint_rules/module_level_intl.mjs';
 
+/** The app's code and its packages' (not tests' support, scripts or the stand-in). */
+const APP_SOURCES = [
+  'src/**/*.{ts,tsx}',
+  'platform/**/*.{ts,tsx}',
+  'ferro_shared/src/**/*.{ts,tsx}',
+  'ferro_ui/src/**/*.{ts,tsx}',
+  'trail_ledger/src/**/*.{ts,tsx}',
+  'ferro_metrics/src/**/*.{ts,tsx}',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -48,27 +58,13 @@ export default tseslint.config(
   },
   {
     // A promise chain's failure is never left unhandled in the app and its packages.
-    files: [
-      'src/**/*.{ts,tsx}',
-      'platform/**/*.{ts,tsx}',
-      'ferro_shared/src/**/*.{ts,tsx}',
-      'ferro_ui/src/**/*.{ts,tsx}',
-      'trail_ledger/src/**/*.{ts,tsx}',
-      'ferro_metrics/src/**/*.{ts,tsx}',
-    ],
+    files: APP_SOURCES,
     plugins: { local: localRules },
     rules: { 'local/no-floating-promise-chains': 'error' },
   },
   {
     // A page's first `Intl` format loads the locale data: made at first use, never as a module loads.
-    files: [
-      'src/**/*.{ts,tsx}',
-      'platform/**/*.{ts,tsx}',
-      'ferro_shared/src/**/*.{ts,tsx}',
-      'ferro_ui/src/**/*.{ts,tsx}',
-      'trail_ledger/src/**/*.{ts,tsx}',
-      'ferro_metrics/src/**/*.{ts,tsx}',
-    ],
+    files: APP_SOURCES,
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { intl: intlRules },
     rules: { 'intl/no-module-level-intl': 'error' },
