@@ -16,10 +16,14 @@ const firstRecordOf = (url: string) => Number(new URL(url).searchParams.get('fir
 const count = (page: Page) => page.getByTestId('result-count');
 const scroller = (page: Page) => page.locator('[data-screen="SearchResultScreen"] > div').first();
 
-/** The listing cards drawn now, in list order: id, price text and left edge. */
+/**
+ * The listing cards drawn now, in list order: id, price text and left edge. One look finds and measures them:
+ * `$$eval` finds the cards in one call and measures them in the next, and a row the list takes down or builds
+ * anew between the two is measured detached, its box all 0 (a right-hand card read at the left edge).
+ */
 async function drawnCards(page: Page) {
-  return page.$$eval('[data-testid^="listing-card-"]', (cards) =>
-    cards
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="listing-card-"]')]
       .map((card) => {
         const box = card.getBoundingClientRect();
         const row = card.closest('[data-index]') as HTMLElement | null;
