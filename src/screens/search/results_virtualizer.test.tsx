@@ -87,8 +87,12 @@ describe('a drawn results list before the virtualizer is in', () => {
     document.body.innerHTML = '';
   });
 
-  /** The list and what it reads, from modules of their own: each case starts without the virtualizer's code. */
-  async function drawnList(scrolledBefore = 0) {
+  /**
+   * The list and what it reads, from modules of their own: each case starts without the virtualizer's code. The
+   * page is drawn with the answer, or (`answeredLater`) made in the browser while the search runs, the answer
+   * coming once the box is in.
+   */
+  async function drawnList(scrolledBefore = 0, answeredLater = false) {
     vi.resetModules();
     const [
       { SearchResultsList },
@@ -123,7 +127,12 @@ describe('a drawn results list before the virtualizer is in', () => {
       ),
       numOfResults: 60,
     });
-    const bloc = { state, stream: new Subject<unknown>(), add: vi.fn() } as unknown as ListingSearchBloc;
+    const stream = new Subject<unknown>();
+    const bloc = {
+      state: answeredLater ? new states.ListingSearchLoading() : state,
+      stream,
+      add: vi.fn(),
+    } as unknown as ListingSearchBloc;
     const builds = new Map<number, number>();
     const rowBuilder = (listing: SearchResultsItem) => {
       builds.set(listing.id!, (builds.get(listing.id!) ?? 0) + 1);
@@ -144,12 +153,12 @@ describe('a drawn results list before the virtualizer is in', () => {
       </ScopeProvider>
     );
     const container = document.body.appendChild(document.createElement('div'));
-    container.innerHTML = renderToString(list(null));
+    if (!answeredLater) container.innerHTML = renderToString(list(null));
     const drawnHtml = container.innerHTML;
-    const drawn = [...container.querySelectorAll('[data-index]')];
+    let drawn = [...container.querySelectorAll('[data-index]')];
     builds.clear();
     const errors = vi.spyOn(console, 'error');
-    const view = render(list(null), { container, hydrate: true });
+    const view = render(list(null), { container, hydrate: !answeredLater });
     const box = document.body.appendChild(document.createElement('div'));
     Object.defineProperty(box, 'clientHeight', { value: 915 });
     Object.defineProperty(box, 'clientWidth', { value: 412 });
@@ -163,6 +172,13 @@ describe('a drawn results list before the virtualizer is in', () => {
         return new DOMRect(0, container.contains(this) ? -box.scrollTop : 0, 0, 0);
       });
     view.rerender(list(box));
+    if (answeredLater) {
+      act(() => {
+        (bloc as { state: unknown }).state = state;
+        stream.next(state);
+      });
+      drawn = [...container.querySelectorAll('[data-index]')];
+    }
     expect(errors).not.toHaveBeenCalled();
     const cards = () =>
       [...container.querySelectorAll('[data-testid^="card-"]')].map((c) =>
@@ -202,6 +218,24 @@ describe('a drawn results list before the virtualizer is in', () => {
       await list.loaded();
     });
     // The overscan below the screen, one card an idle step; the drawn cards are not built again.
+    await idleSteps();
+    expect(list.cards()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect([...list.builds.values()].every((n) => n === 1)).toBe(true);
+  });
+
+  it('keeps the rows it drew for an answer that came after its first frame once the code is in', async () => {
+    vi.useFakeTimers();
+    const list = await drawnList(0, true);
+    // The window's height (jsdom's 768) holds two rows.
+    expect(list.cards()).toEqual([1, 2]);
+    await act(async () => {
+      list.comeIn();
+      await vi.advanceTimersByTimeAsync(0);
+      await list.loaded();
+    });
+    // The virtualizer's first frame, before it has measured the box, has no rows on screen: the drawn rows stay,
+    // the same nodes, rather than being taken down and built again a frame later.
+    expect(list.drawn.every((row) => row.isConnected)).toBe(true);
     await idleSteps();
     expect(list.cards()).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect([...list.builds.values()].every((n) => n === 1)).toBe(true);

@@ -231,7 +231,12 @@ export function SearchResultsList(props: SearchResultsListProps) {
   const [built, setBuilt] = useState<readonly number[]>(() =>
     scroller ? nextWindowFilled(screen, count) : drawnRows([], screen, count),
   );
-  const shown = drawnRows(built, screen, count).flatMap((i) => (layout[i] ? [layout[i]] : []));
+  const drawn = drawnRows(built, screen, count);
+  // Until the virtualizer is in, the rows drawn on screen (an answer that came after the first frame) join the
+  // built ones: its first frame, before it has measured the box, has no rows on screen, and would take them down
+  // to build them again as new nodes a frame later.
+  if (!live && (drawn.length !== built.length || drawn.some((i, k) => built[k] !== i))) setBuilt(drawn);
+  const shown = drawn.flatMap((i) => (layout[i] ? [layout[i]] : []));
   const latest = useRef({ screen, count, direction: virtualizer.scrollDirection });
   useEffect(() => {
     latest.current = { screen, count, direction: virtualizer.scrollDirection };
