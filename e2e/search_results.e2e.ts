@@ -152,6 +152,64 @@ describe.each([
   });
 });
 
+describe('the results list as its virtualizer comes in', () => {
+  it('keeps the cards it drew for the answer, the same nodes, on a tablet', async () => {
+    const opened = await openResults(TABLET);
+    const { page, consoleErrors } = opened;
+    try {
+      // The virtualizer's code (the one script that holds its range reckoning) waits until the drawn cards are read.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let heldScripts = 0;
+      await page.route(
+        (url) => url.pathname.startsWith('/_app/') && url.pathname.endsWith('.js'),
+        async (route: Route) => {
+          const response = await route.fetch();
+          const body = await response.text();
+          if (body.includes('calculateRange')) {
+            heldScripts++;
+            await held;
+          }
+          await route.fulfill({ response, body });
+        },
+      );
+      await page.goto(page.url().replace(/\/home.*$/, '/search'));
+      await waitForResults(page);
+      await expect
+        .poll(async () => new Set((await drawnCards(page)).slice(0, 4).map((c) => c.left)).size, {
+          timeout: TIMEOUT,
+        })
+        .toBe(2);
+      const rows = '[data-testid="search-results-list"] > [data-index]';
+      const drawn = await page.evaluate((selector) => {
+        const nodes = [...document.querySelectorAll(selector)];
+        Object.assign(window, { __drawnRows: nodes });
+        return nodes.length;
+      }, rows);
+      expect(drawn).toBeGreaterThan(0);
+      // Asked for once the page's first content is in, before the answer or after it.
+      await expect.poll(() => heldScripts, { timeout: TIMEOUT }).toBe(1);
+      release();
+      // Once it is in, the list builds the rows below the screen in idle steps.
+      await page.waitForFunction(
+        (n) => document.querySelectorAll(n.rows).length > n.drawn,
+        { rows, drawn },
+        {
+          timeout: TIMEOUT,
+        },
+      );
+      expect(
+        await page.evaluate(() =>
+          (window as unknown as { __drawnRows: Element[] }).__drawnRows.map((row) => row.isConnected),
+        ),
+      ).toEqual(Array.from({ length: drawn }, () => true));
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+});
+
 describe('results cards and failures', () => {
   it('shows the price, mileage, price tag, overlay tag, location line and a digits-only call link', async () => {
     const opened = await openResults();
