@@ -1,3 +1,4 @@
 export { retryableLoad } from './retryable_load';
 export { loadUntilIn } from './load_until_in';
 export { lazyComponent } from './lazy_component';
+export { withLinkFirst } from './load_chunk';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadChunk, RELOADED_FOR } from './load_chunk';
+import { LINK_FIRST_BOUND_MS, loadChunk, RELOADED_FOR, withLinkFirst } from './load_chunk';
 
 const ORIGIN = 'http://localhost:3000';
 const KEPT = new TypeError(`Failed to fetch dynamically imported module: ${ORIGIN}/_app/a.js`);
@@ -197,5 +197,60 @@ describe('loadChunk', () => {
     });
     await expect(loadChunk(load, files)).rejects.toBe(KEPT);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('withLinkFirst', () => {
+  /** A network whose answer to `held` waits for `release`; it notes what it was asked, in order. */
+  function holdingNetwork(held: string) {
+    const asked: string[] = [];
+    let release: () => void = () => undefined;
+    const waiting = new Promise<void>((resolve) => (release = resolve));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (href: string) => {
+        const file = href.replace(`${ORIGIN}/`, '');
+        asked.push(file);
+        if (file === held) await waiting;
+        return new Response('export {}');
+      }),
+    );
+    return { asked, release };
+  }
+  const turns = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  it("keeps other chunks' fetches back until its own load is in, then starts them", async () => {
+    const [parts, shared, other] = chunk('parts', 'shared', 'other');
+    const { asked, release } = holdingNetwork(parts!);
+    const first = withLinkFirst(() => loadChunk(() => Promise.resolve('parts'), [parts!, shared!]));
+    const later = loadChunk(() => Promise.resolve('other'), [other!, shared!]);
+    await turns();
+    // The later load's own file waits; the file it shares with the first is the first's fetch.
+    expect(asked).toEqual([parts, shared]);
+    release();
+    await expect(first).resolves.toBe('parts');
+    await expect(later).resolves.toBe('other');
+    expect(asked).toEqual([parts, shared, other]);
+  });
+
+  it('lets the others go after its bound when its own load does not come', async () => {
+    vi.useFakeTimers();
+    try {
+      const [parts, other] = chunk('parts', 'other');
+      const { asked, release } = holdingNetwork(parts!);
+      const first = withLinkFirst(() => loadChunk(() => Promise.resolve('parts'), [parts!]));
+      const later = loadChunk(() => Promise.resolve('other'), [other!]);
+      await vi.advanceTimersByTimeAsync(LINK_FIRST_BOUND_MS - 1);
+      expect(asked).toEqual([parts]);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(later).resolves.toBe('other');
+      expect(asked).toEqual([parts, other]);
+      release();
+      await expect(first).resolves.toBe('parts');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -19,13 +19,23 @@ const KEPT_FAILURE = /dynamically imported module|Importing a module script fail
 /** The chunks the page was reloaded for in this session (space-separated): not reloaded for again. */
 export const RELOADED_FOR = 'vdl_chunk_reload';
 
+/** The longest other chunks wait for those given the link first (`withLinkFirst`), so none is starved. */
+export const LINK_FIRST_BOUND_MS = 1500;
+
+/** While set, what chunks given the link first are fetching: other fetches start once it has settled. */
+let linkTaken: Promise<void> | undefined;
+/** Set while `withLinkFirst` starts its load: the fetches asked for meanwhile are that load's. */
+let startingFirst = false;
+
 const fetchScript = (href: string): Promise<unknown> => {
   let loading = fetched.get(href);
   if (!loading) {
-    loading = fetch(href, { credentials: 'same-origin' }).then((answer) => {
-      if (!answer.ok) throw new TypeError(`Failed to fetch ${href}: ${answer.status}`);
-      return answer.arrayBuffer().then(() => undefined);
-    });
+    const get = () =>
+      fetch(href, { credentials: 'same-origin' }).then((answer) => {
+        if (!answer.ok) throw new TypeError(`Failed to fetch ${href}: ${answer.status}`);
+        return answer.arrayBuffer().then(() => undefined);
+      });
+    loading = linkTaken && !startingFirst ? linkTaken.then(get) : get();
     fetched.set(href, loading);
     loading.catch(() => fetched.delete(href));
   }
@@ -106,6 +116,35 @@ function reloadFor(chunk: string): void {
   } catch {
     // Without the session's storage a reload could not tell that it had already been made: none.
   }
+}
+
+/**
+ * Starts `start` (a lazy import) with the link to itself: chunk fetches asked for by other loads until its own
+ * have come (or failed, or `LINK_FIRST_BOUND_MS` has passed) start only then, instead of sharing the phone's link
+ * with them. For the code of what the shopper sees, asked for beside everything else a page loads once it is in.
+ */
+export function withLinkFirst<M>(start: () => Promise<M>): Promise<M> {
+  startingFirst = true;
+  let loading: Promise<M>;
+  try {
+    loading = start();
+  } finally {
+    startingFirst = false;
+  }
+  let bound: ReturnType<typeof setTimeout> | undefined;
+  const taken: Promise<void> = Promise.race([
+    loading.then(
+      () => undefined,
+      () => undefined,
+    ),
+    new Promise<void>((resolve) => (bound = setTimeout(resolve, LINK_FIRST_BOUND_MS))),
+  ]).then(() => {
+    clearTimeout(bound);
+    if (linkTaken === held) linkTaken = undefined;
+  });
+  const held: Promise<void> = Promise.all([linkTaken, taken]).then(() => undefined);
+  linkTaken = held;
+  return loading;
 }
 
 /** The same for a load that gives the `import()` to call (the bundler's other form of a lazy import). */
