@@ -400,10 +400,73 @@ describe('the chunk plan by the launch pages whose take-over needs a module', ()
       'launch-shared-home-results',
       'launch-shared-results-details',
       'launch-results',
+      // What it shares with another page's parts that come after that page's take-over.
+      'launch-shared-later',
+      'launch-shared-home-results-later',
+      'launch-shared-results-details-later',
       'launch-shared-rows-home-results',
       'launch-shared-rows-results-details',
       'launch-shared-rows-results',
       'rows-search',
     ]);
+  });
+});
+
+describe('the chunk plan of parts a page asks for after its take-over', () => {
+  // The results page draws its list after its take-over; the list's card is home's take-over code too, and so
+  // is the photo it shares with every page.
+  const later: Record<string, { imports?: string[]; lazy?: string[] }> = {
+    'src/main.tsx': {
+      lazy: ['src/screens/home/home.tsx', 'src/screens/search/results.tsx', 'src/screens/vdp/vdp.tsx'],
+    },
+    'src/screens/home/home.tsx': { imports: ['src/widgets/card.tsx', 'src/widgets/photo.tsx'] },
+    'src/screens/vdp/vdp.tsx': { imports: ['src/widgets/photo.tsx', 'src/widgets/price.tsx'] },
+    'src/screens/search/results.tsx': {
+      imports: ['src/widgets/price.tsx', 'src/screens/search/sort_bar.tsx'],
+      lazy: ['src/screens/search/results_parts.tsx'],
+    },
+    'src/screens/search/results_parts.tsx': {
+      imports: ['src/widgets/card.tsx', 'src/widgets/results_rows.tsx', 'src/widgets/price.tsx'],
+    },
+    'src/widgets/card.tsx': { imports: ['src/widgets/photo.tsx'] },
+  };
+  const laterInfo = (id: string): PlanModule | undefined =>
+    later[id] && { importedIds: later[id].imports ?? [], dynamicallyImportedIds: later[id].lazy ?? [] };
+  const routes = [
+    { name: 'home', screen: 'src/screens/home/home.tsx' },
+    {
+      name: 'results',
+      screen: 'src/screens/search/results.tsx',
+      afterTakeOver: ['src/screens/search/results_parts.tsx'],
+    },
+    { name: 'details', screen: 'src/screens/vdp/vdp.tsx' },
+  ];
+  const groups = planChunkGroups(
+    laterInfo,
+    { ...tables, startUp: [], beforeTakeOver: [], routes, later: ['src/screens/search/results_parts.tsx'] },
+    (m) => m,
+  );
+
+  it.each([
+    // What only the parts need, and what they share with other pages' take-overs, apart from what the page's
+    // own take-over needs: the other pages fetch the shared groups before theirs, the results page after.
+    ['src/screens/search/results_parts.tsx', 'launch-results-later'],
+    ['src/widgets/results_rows.tsx', 'launch-results-later'],
+    ['src/widgets/card.tsx', 'launch-shared-home-results-later'],
+    ['src/widgets/photo.tsx', 'launch-shared-later'],
+    // What the page's take-over needs stays as it was, the parts needing it too.
+    ['src/screens/search/sort_bar.tsx', 'launch-results'],
+    ['src/widgets/price.tsx', 'launch-shared-results-details'],
+  ])('puts %s in %s', (id, group) => {
+    expect(groups.get(id)).toBe(group);
+  });
+
+  it('has the other pages fetch the groups they share with the parts before their take-over, not the page itself', () => {
+    const before = (route: string) => takeOverGroupsOf(route, routes);
+    expect(before('home')).toEqual(
+      expect.arrayContaining(['launch-shared-home-results-later', 'launch-shared-later']),
+    );
+    expect(before('details')).toEqual(expect.arrayContaining(['launch-shared-later']));
+    expect(before('results').filter((group) => group.endsWith('-later'))).toEqual([]);
   });
 });

@@ -61,6 +61,7 @@ export const LAUNCH_ROUTES = [
     screen: 'src/screens/search/search_result_screen.tsx',
     paths: ['/search', '/inventory/'],
     takeOverRows: ['rows-at-start', 'rows-search', 'rows-listing-search'],
+    afterTakeOver: ['src/screens/search/search_results_parts.tsx'],
   },
   {
     name: 'details',
@@ -180,6 +181,8 @@ export const LAUNCH_LATER = [
   // Home's budget module, below the first screen: the take-over leaves it drawn, and it hydrates once its code
   // (with its form field's) is in.
   'src/screens/home/shop_by_budget/shop_by_budget.tsx',
+  // The results page's list, featured dealer and chips (its route's `afterTakeOver`).
+  'src/screens/search/search_results_parts.tsx',
   // The details' deal calculator, below the price: its frame holds the module's place while it loads.
   'src/screens/vdp/jov/dealer_jov_module.tsx',
   // The details' modules below the first screen, which the page draws once their views are in.
@@ -278,7 +281,11 @@ export const LAZY_SERVICES = 'lazy-services';
  */
 const LAUNCH_SHARED = 'launch-shared';
 
-type Routes = ReadonlyArray<{ readonly name: string; readonly takeOverRows?: readonly string[] }>;
+type Routes = ReadonlyArray<{
+  readonly name: string;
+  readonly takeOverRows?: readonly string[];
+  readonly afterTakeOver?: readonly string[];
+}>;
 
 /**
  * The chunk group of the launch screens' code that the take-overs of these launch pages need (route names, in
@@ -308,6 +315,15 @@ function pageSetsOf(route: string, routes: Routes): string[][] {
 }
 
 /**
+ * The groups a launch page with parts it asks for after its take-over (`afterTakeOver`) fetches for them: their own
+ * and what they share with other pages' take-overs. The drawn page draws those parts, and so links their styles.
+ */
+export function afterTakeOverGroupsOf(route: string, routes: Routes = LAUNCH_ROUTES): string[] {
+  if (routes.find((r) => r.name === route)?.afterTakeOver === undefined) return [];
+  return pageSetsOf(route, routes).map((pages) => `${launchGroupOf(pages, routes)}-later`);
+}
+
+/**
  * Every chunk group a launch page may fetch before its take-over: its launch groups, what rows share with them and
  * the rows' groups its take-over looks up (`takeOverRows`). The lazy services are none of them: a guest's
  * take-over runs none of them, and they come after it (a signed-in shopper's waits for the sign-in service among
@@ -315,8 +331,13 @@ function pageSetsOf(route: string, routes: Routes): string[][] {
  */
 export function takeOverGroupsOf(route: string, routes: Routes = LAUNCH_ROUTES): string[] {
   const sets = pageSetsOf(route, routes);
+  // A route whose parts come after its take-over fetches none of the groups kept for such parts before it.
+  const strict = routes.find((r) => r.name === route)?.afterTakeOver === undefined;
   return [
     ...sets.map((pages) => launchGroupOf(pages, routes)),
+    ...(strict
+      ? sets.filter((pages) => pages.length > 1).map((pages) => `${launchGroupOf(pages, routes)}-later`)
+      : []),
     ...sets.filter((pages) => pages.length < routes.length).map(launchRowsGroupOf),
     ...(routes.find((r) => r.name === route)?.takeOverRows ?? []),
   ];
@@ -379,6 +400,13 @@ export interface PlanTables {
     readonly screen: string;
     /** The rows' groups the route's take-over looks up (`LAUNCH_ROUTES`). */
     readonly takeOverRows?: readonly string[];
+    /**
+     * Parts the route's screen draws whose code it asks for once the page is taken over (among `later`): what
+     * only they need is `launch-<route>-later`; what they share with other pages' take-over code is a group of
+     * those pages apart (`launch-shared-<route>-<route>-later`), which the others fetch before their take-over,
+     * so that the parts fetch no other page's group whole.
+     */
+    readonly afterTakeOver?: readonly string[];
   }>;
   readonly launchModules: readonly string[];
   readonly launchViews: readonly string[];
@@ -535,6 +563,8 @@ export function planChunkGroups(
         .forEach(walk);
     else walk(screen);
     for (const id of seen) neededBy(id, `launch-${route.name}`);
+    const parts = staticClosure((route.afterTakeOver ?? []).map(resolveId), new Set([...startUp, ...seen]));
+    for (const id of parts) if (!(entry.has(id) && isPackage(id))) neededBy(id, `launch-${route.name}-later`);
   }
   for (const id of staticClosure(tables.launchViews.map(resolveId), startUp)) neededBy(id, 'launch-shared');
   // What a deferred control shares with one launch route goes with what the routes share: the control loads on
@@ -545,8 +575,11 @@ export function planChunkGroups(
   const takeOverUsers = tables.routes.map(
     (r) => [r.name, new Set([`launch-${r.name}`, LAUNCH_SHARED, ...(r.takeOverRows ?? [])])] as const,
   );
-  const pagesNeeding = (by: ReadonlySet<string>) =>
-    takeOverUsers.filter(([, before]) => [...by].some((u) => before.has(u))).map(([name]) => name);
+  const isLaterOf = (u: string, route: string) => u === `launch-${route}-later`;
+  const pagesNeeding = (by: ReadonlySet<string>, withLater = true) =>
+    takeOverUsers
+      .filter(([name, before]) => [...by].some((u) => before.has(u) || (withLater && isLaterOf(u, name))))
+      .map(([name]) => name);
   // What a lookup may load on any page, after its take-over too: the rows' groups and the later services. What
   // they share with some pages' take-over code is a group apart from those pages' screens (`launchRowsGroupOf`).
   const loadsAnywhere = (u: string) => u.startsWith('rows-') || u === `${LAZY_SERVICES}-later`;
@@ -566,6 +599,9 @@ export function planChunkGroups(
     }
     const [only] = by;
     const pages = pagesNeeding(by);
+    // What a page needs only for the parts it asks for after its take-over goes in a group of the pages apart
+    // from their take-overs' own: that page fetches it after its take-over, the others before theirs.
+    const later = pagesNeeding(by, false).length < pages.length ? '-later' : '';
     const rows = [...by].filter(loadsAnywhere);
     if (by.size === 1 && only!.startsWith('launch-') && controlCode.has(id)) groups.set(id, LAUNCH_SHARED);
     // The services' own code, and what only the two services' groups share, with the earlier one: the entry
@@ -576,12 +612,12 @@ export function planChunkGroups(
     // those pages' groups, the services would fetch them on every other page); with rows alone, the services' own
     // (they load on every page as its entry runs, rows no take-over looks up only later).
     else if (by.has(LAZY_SERVICES)) groups.set(id, pages.length > 0 ? LAUNCH_SHARED : LAZY_SERVICES);
-    else if (pages.length === tables.routes.length) groups.set(id, LAUNCH_SHARED);
+    else if (pages.length === tables.routes.length) groups.set(id, `${LAUNCH_SHARED}${later}`);
     // What no take-over needs comes after it, with its rows.
     else if (pages.length === 0) groups.set(id, by.size === 1 ? only! : 'rows-shared');
     // Stylesheets too: a drawn page links its take-over's chunks' styles joined in one file
     // (scripts/launch_stylesheets.ts), and so none of other pages' screens.
-    else if (rows.length === 0) groups.set(id, launchGroupOf(pages, tables.routes));
+    else if (rows.length === 0) groups.set(id, `${launchGroupOf(pages, tables.routes)}${later}`);
     // One rows' group's alone: that group's own, fetched by the pages whose take-over looks it up.
     else if (by.size === 1) groups.set(id, only!);
     else groups.set(id, launchRowsGroupOf(pages));
