@@ -6,6 +6,7 @@ import {
   appTakesTaps,
   holdScripts,
   LAUNCH_COOKIE,
+  routeCodeOf,
   settledAfterTakeOver,
   TAKEOVER_TIMEOUT,
 } from './support/takeover';
@@ -88,9 +89,10 @@ describe('a drawn results list taken over before its virtualizer is in', () => {
             // Every script the page does not name waits: the take-over runs on the named ones alone.
             await page.route(
               (url) => url.pathname.startsWith('/_app/') && url.pathname.endsWith('.js'),
-              (script) => {
+              async (script) => {
                 const path = new URL(script.request().url()).pathname;
-                if (released || named.has(path)) void script.continue();
+                if (released || named.has(path) || (await routeCodeOf(page)).includes(path))
+                  void script.continue();
                 else held.push(script);
               },
             );

@@ -133,3 +133,82 @@ describe('a drawn details module whose code comes after the take-over', () => {
     }
   });
 });
+
+// When the app took the page's taps, by the page's own clock (the resource timings' too).
+const RECORD_TAKE_OVER = `
+  new MutationObserver((_records, observer) => {
+    if (document.documentElement.dataset.appTakesTaps !== 'true') return;
+    window.takeOverAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-app-takes-taps'] });
+`;
+
+// A drawn results page's list comes with code of its own, asked for once the app takes taps: until it is in, the
+// drawn cards stand, and a card tapped meanwhile opens its details once the list is live.
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])(
+  'at %s, a drawn results card tapped after the take-over, before the list’s code is in',
+  (_size, viewport) => {
+    it('opens the tapped listing’s details once, keeping the drawn cards', async () => {
+      let held: HeldRequests | undefined;
+      const opened = await openPage(
+        '/search',
+        viewport,
+        {},
+        {
+          origin: pageServerUrl(),
+          waitUntil: 'commit',
+          initScript: RECORD_TAKE_OVER,
+          prepare: async (page) => {
+            await drawAtViewport(page, viewport);
+            held = await holdRequests(page, /\/_app\/launch-results-later-[\w-]+\.js$/);
+          },
+        },
+      );
+      const { page } = opened;
+      // The drawn list's own node, kept in the page: hydrated in place, it is the same node once live.
+      const stillDrawn = () =>
+        page.evaluate(
+          () =>
+            document.querySelector('[data-testid="search-results-list"]') ===
+            (window as { drawnList?: Element }).drawnList,
+        );
+      try {
+        await appTakesTaps(page);
+        const id = await page.evaluate(() => {
+          (window as { drawnList?: Element | null }).drawnList = document.querySelector(
+            '[data-testid="search-results-list"]',
+          );
+          const card = document.querySelector('[data-testid^="listing-card-"]');
+          return card?.getAttribute('data-testid')?.slice('listing-card-'.length);
+        });
+        expect(id).toMatch(/^\d+$/);
+        await page
+          .getByTestId(`listing-card-${id}`)
+          .getByRole('heading')
+          .click({ timeout: TAKEOVER_TIMEOUT });
+        await expect.poll(() => held!.count(), { timeout: TAKEOVER_TIMEOUT }).toBeGreaterThan(0);
+        // Held as the drawn card: nothing opened yet.
+        expect(new URL(page.url()).pathname).toBe('/search');
+        expect(await stillDrawn()).toBe(true);
+        await held!.release();
+        await page.waitForURL(new RegExp(`/vdp/${id}$`), { timeout: TAKEOVER_TIMEOUT });
+        await page.goBack();
+        await page.getByTestId('result-count').waitFor({ timeout: TAKEOVER_TIMEOUT });
+        // The list's code was asked for once the app took taps, not before.
+        const asked = await page.evaluate(() => {
+          const entry = performance
+            .getEntriesByType('resource')
+            .find((e) => /\/_app\/launch-results-later-/.test(e.name));
+          return { at: entry?.startTime, takeOver: (window as { takeOverAt?: number }).takeOverAt };
+        });
+        expect(asked.at).toBeGreaterThanOrEqual(asked.takeOver!);
+        expect(opened.consoleErrors.filter((e) => !e.includes('net::ERR_FAILED'))).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    });
+  },
+);

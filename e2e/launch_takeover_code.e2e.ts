@@ -4,6 +4,7 @@ import { closeBrowser, openPage, PHONE } from './support/browser';
 import { pageServerUrl } from './support/page_server_front';
 import {
   appTakesTaps,
+  routeCodeOf,
   settledAfterTakeOver,
   signedInStorage,
   someListingId,
@@ -44,15 +45,6 @@ function namedIn(html: string, keepsSignIn: boolean): Set<string> {
   for (const file of files) named.add(file);
   return named;
 }
-
-/** The route's screen files the launch preload asks for beside them (its route part leaves them on the page). */
-const routeCodeOf = (page: Page) =>
-  page
-    .evaluate(() => (self as unknown as { __vdlRouteCode?: string[] }).__vdlRouteCode ?? [])
-    .then(
-      (files) => files.map((file) => `/${file}`),
-      () => [] as string[],
-    );
 
 // When the app took the page's taps, by the page's own clock (the resource timings' too).
 const RECORD_TAKE_OVER = `

@@ -3,7 +3,7 @@
 // screens and no more files than two before its first paint.
 import { createHash } from 'node:crypto';
 import type { LaunchStylesheet } from '../src/server/launch_stylesheets.ts';
-import { takeOverGroupsOf } from './launch_guard/chunk_plan.ts';
+import { afterTakeOverGroupsOf, takeOverGroupsOf } from './launch_guard/chunk_plan.ts';
 import { commonGroupOf } from './launch_guard/launch_common.ts';
 
 /** What the build's manifest says of a chunk. */
@@ -34,7 +34,12 @@ export const LAUNCH_STYLESHEET_GROUPS: Readonly<Record<string, readonly string[]
     'src/screens/home/shop_by_budget/shop_by_budget.tsx',
     'src/screens/home/widgets/home_keyword_search.tsx',
   ],
-  search: [...takeOverGroupsOf('results'), commonGroupOf('results')],
+  search: [
+    ...takeOverGroupsOf('results'),
+    commonGroupOf('results'),
+    // The list, featured dealer and chips are drawn, and hydrate once their code is in.
+    ...afterTakeOverGroupsOf('results'),
+  ],
   vdp: [...takeOverGroupsOf('details'), commonGroupOf('details')],
 };
 

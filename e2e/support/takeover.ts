@@ -137,6 +137,15 @@ export function readAfterTakeOver(): TakenOver {
   };
 }
 
+/** The route's screen files the launch preload asks for beside the page's named code (its route part leaves them). */
+export const routeCodeOf = (page: Page): Promise<string[]> =>
+  page
+    .evaluate(() => (self as unknown as { __vdlRouteCode?: string[] }).__vdlRouteCode ?? [])
+    .then(
+      (files) => files.map((file) => `/${file}`),
+      () => [] as string[],
+    );
+
 export const appTakesTaps = (page: Page) =>
   page.waitForFunction(() => document.documentElement.dataset.appTakesTaps === 'true', undefined, {
     timeout: TAKEOVER_TIMEOUT,

@@ -99,6 +99,16 @@ export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
   // And before it hydrates: a part of it whose code comes later holds the taps made on it meanwhile.
   aimLaterPartTapsWith({ aimOf, findAlike, clickAsMeant });
   const held = holdBrowserUpdates(document, t.taps, drawn.route);
+  // A drawn results page's list and featured dealer hydrate once their code, asked for as the app takes taps, is
+  // in: what loads after first content (the font files, the rows' preload) waits for it rather than share the
+  // link. A held tap's screen comes first, and they after it.
+  if (drawn.route.kind === 'search') {
+    const tapsHeld = t.taps.waiting();
+    const parts = import('@app/screens/search/results_parts_loader').then((loader) =>
+      loader.loadResultsPartsAfterTakeOver(tapsHeld ? t.taps.stopped : undefined),
+    );
+    if (!tapsHeld) holdLaterCode(parts);
+  }
   if (t.takenOver) void whenTakenOver().then(t.takenOver, t.takenOver);
   try {
     await takeOver(t, drawn, held);
@@ -159,8 +169,10 @@ async function takeOver(
       />
     </ScopeProvider>,
     {
-      onRecoverableError: (error) =>
-        console.error(`Hydration mismatch: ${error instanceof Error ? error.message : String(error)}`),
+      onRecoverableError: (error, info) =>
+        console.error(
+          `Hydration mismatch: ${error instanceof Error ? error.message : String(error)} TMPSTACK ${info?.componentStack ?? ''}`,
+        ),
     },
   );
 }

@@ -19,9 +19,11 @@ export const CtaChildScreen = lazyScreen(
   () => import('@app/screens/cta_child_screen/cta_child_screen'),
   'CtaChildScreen',
 );
+// A switch to the results waits for its list's and featured dealer's code too (not a drawn page's take-over).
 export const SearchResultScreen = lazyScreen(
   () => import('@app/screens/search/search_result_screen'),
   'SearchResultScreen',
+  (results) => results.preloadResultsParts(),
 );
 export const KeywordSearchScreen = lazyScreen(
   () => import('@app/screens/search/keyword_search/keyword_search_screen'),
@@ -30,6 +32,7 @@ export const KeywordSearchScreen = lazyScreen(
 export const HybridVdpScreen = lazyScreen(
   () => import('@app/screens/hybrid_vdp/hybrid_vdp_screen'),
   'HybridVdpScreen',
+  (hybrid) => hybrid.preloadResultsParts(),
 );
 export const SavedScreen = lazyScreen(() => import('@app/screens/saved/saved_screen'), 'SavedScreen');
 export const SellMyCarScreen = lazyScreen(

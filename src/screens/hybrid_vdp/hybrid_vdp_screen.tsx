@@ -28,6 +28,9 @@ import { ListingSearchBlocToken, VdpBlocToken } from '@ferro_shared/scope/shared
 import { currentRouter } from '@ferro_shared/routes/router_holder';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { type ScrollOffsetAccess, SearchResults } from '@app/screens/search/search_result_screen';
+
+// Its results list is drawn from the results page's later parts, which a switch here waits for too.
+export { preloadResultsParts } from '@app/screens/search/search_result_screen';
 import styles from '@app/screens/search/search_result_screen.module.css';
 
 /** The shopper's own changes of the search, after which the single-listing page gives way to the results. */

@@ -128,11 +128,10 @@ describe('a drawn results list before the virtualizer is in', () => {
       numOfResults: 60,
     });
     const stream = new Subject<unknown>();
-    const bloc = {
-      state: answeredLater ? new states.ListingSearchLoading() : state,
-      stream,
-      add: vi.fn(),
-    } as unknown as ListingSearchBloc;
+    const holder = { state: answeredLater ? new states.ListingSearchLoading() : state, stream, add: vi.fn() };
+    // The state it was drawn in is the one it has: nothing changes before the list hydrates.
+    Object.defineProperty(holder, 'drawnState', { get: () => holder.state });
+    const bloc = holder as unknown as ListingSearchBloc;
     const builds = new Map<number, number>();
     const rowBuilder = (listing: SearchResultsItem) => {
       builds.set(listing.id!, (builds.get(listing.id!) ?? 0) + 1);

@@ -1,5 +1,5 @@
 import locationIcon from '@material-symbols/svg-400/outlined/location_on.svg';
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { NotificationPermissionCubit } from '@ferro_shared/features/notifications/notification_permission_cubit';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { MobileDefaultSortOptionList } from '@ferro_shared/constants/mobile_default_sort_option_list';
@@ -41,7 +41,6 @@ import {
   FeaturedDealerStartSubscription,
   FeaturedDealerStopSubscription,
 } from '@ferro_shared/features/srp/blocs/featured_dealer/featured_dealer_bloc';
-import { FeaturedDealerCarousel } from '@ferro_shared/features/srp/widgets/featured_dealer/featured_dealer_carousel';
 import { useLayoutSize } from '@app/app_scope/use_layout_size';
 import {
   SendAnalyticsTrackAction,
@@ -52,14 +51,12 @@ import { GeoLocationRequestEvent } from '@ferro_shared/features/location/locatio
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { currentRouter } from '@ferro_shared/routes/router_holder';
 import { optionalEntry } from '@ferro_shared/helpers/optional_entry';
-import { FilterChipsArea } from '@ferro_shared/features/filters/widgets/filter_chips_area';
 import {
   BackToTopButton,
   SearchFilterBarItem,
 } from '@ferro_shared/features/filters/widgets/search_filter_bar_item';
 import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
 import { useImpressionRouteSource } from '@ferro_shared/widgets/impression_visibility';
-import { useResultsRowBuilder } from './search_results_list_items/search_result_detailed_item';
 import {
   numberOfItemsPerRow,
   resultsOnFirstScreen,
@@ -68,19 +65,18 @@ import {
   type SearchResultListAdditionalItemWithInterlace,
 } from './search_results_list_items/search_results_rows';
 import { adInterlaceItems, readSrpAdSettings } from './srp_ad_settings';
-import { SearchResultsList } from './search_results_list';
 import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import { SrpAppBar } from './srp_app_bar';
-import { CompareDock } from './widgets/compare_dock';
-import { SponsoredBackground } from './widgets/sponsored_background';
 import { HybridVdpCardSection } from '@app/screens/hybrid_vdp/hybrid_vdp_card_section';
 import { VehicleNotAvailable } from '@ferro_shared/features/srp/widgets/vehicle_not_available';
-import { SaveSearchButton } from '@app/widgets/saved/save_search_button';
-import { SearchResultWizard } from '@app/widgets/wizard/search_result_wizard';
 import { WizardPageLoaded } from '@app/blocs/wizard/wizard_bloc';
 import { useWizardBlocWhenLoaded } from '@app/app_scope/wizard_bloc_context';
 import { useOptionalBlocState } from '@ferro_shared/widgets/shared_component_holders';
 import styles from './search_result_screen.module.css';
+import { resultsPart } from './results_parts_loader';
+import { shownOf } from './shown_results';
+
+export { preloadResultsParts } from './results_parts_loader';
 
 export interface ScrollOffsetAccess {
   readonly getScrollOffset: () => number;
@@ -341,13 +337,12 @@ function SearchResultsView({
     return items;
   }, [isHybridVdp, interlace, wizardIndex]);
 
-  const results = state instanceof ListingSearchLoaded ? (state.searchResultsItemList ?? []) : [];
+  const results = shownOf(state)?.searchResultsItemList ?? [];
   const insets = columns === 1 ? '0 0 16px' : '0';
   const featuredReserved = featuredBloc !== undefined && keepsFeaturedPlace(state, featuredState);
   const tablet = type !== 'mobile';
   // Only the page as drawn reads it (the take-over's first render), so it is the first one's for good.
   const [firstScreenCards] = useState(() => resultsOnFirstScreen(columns, tablet, featuredReserved));
-  const rowBuilder = useResultsRowBuilder(results, isHybridVdp, insets, firstScreenCards);
 
   const count = resultCountText(state, isHybridVdp);
   const n = state instanceof ListingSearchLoaded ? (state.numOfResults ?? 0) : 0;
@@ -361,13 +356,9 @@ function SearchResultsView({
       <div className={styles.scroller} ref={attachScroller} onScroll={onScroll}>
         {(!(state instanceof ListingSearchLoaded) || hasFiltersOrSuggestions(state)) && (
           <div className={styles.chipsBar}>
-            <Suspense fallback={null}>
-              <SaveSearchButton onPressed={onSaveSearchPress} />
-            </Suspense>
+            {resultsPart('SaveSearchButton', { onPressed: onSaveSearchPress })}
             <div className={styles.chips}>
-              <Suspense fallback={null}>
-                <FilterChipsArea hostScreen="search" horizontalPadding={16} />
-              </Suspense>
+              {resultsPart('FilterChipsArea', { hostScreen: 'search', horizontalPadding: 16 })}
             </div>
           </div>
         )}
@@ -388,17 +379,15 @@ function SearchResultsView({
             />
           </div>
         </div>
-        <Suspense fallback={null}>
-          <SearchResultWizard />
-        </Suspense>
+        {resultsPart('SearchResultWizard', {})}
         {notAvailable && <VehicleNotAvailable />}
         {!isHybridVdp && (
           <div className={styles.featuredSlot} data-reserved={featuredReserved}>
             {state instanceof ListingSearchLoaded && (state.numOfResults ?? 0) > 0 && (
-              <Suspense fallback={null}>
-                <FeaturedDealerCarousel />
+              <>
+                {resultsPart('FeaturedDealerCarousel', {})}
                 <hr className={styles.featuredDivider} />
-              </Suspense>
+              </>
             )}
           </div>
         )}
@@ -457,22 +446,25 @@ function SearchResultsView({
           </button>
         </div>
         <div className={styles.listBox}>
-          <Suspense fallback={null}>
-            <SponsoredBackground isSponsoredHighlight={shownSort.value !== 'relevance'}>
-              <SearchResultsList
-                key={columns}
-                bloc={bloc}
-                interlaceItems={interlaceItems}
-                indexItems={indexItems}
-                columns={columns}
-                rowBuilder={rowBuilder}
-                isHybridVdp={isHybridVdp}
-                hybridVdpId={isHybridVdp ? hybridListing?.id : undefined}
-                scroller={scrollBox}
-                initialOffset={initialOffset}
-              />
-            </SponsoredBackground>
-          </Suspense>
+          {resultsPart(
+            'ResultsListPart',
+            {
+              results,
+              insets,
+              firstScreenCards,
+              isSponsoredHighlight: shownSort.value !== 'relevance',
+              bloc,
+              interlaceItems,
+              indexItems,
+              columns,
+              isHybridVdp,
+              hybridVdpId: isHybridVdp ? hybridListing?.id : undefined,
+              scroller: scrollBox,
+              initialOffset,
+            },
+            // A list laid out in other columns is made anew.
+            columns,
+          )}
         </div>
       </div>
       {state instanceof ListingSearchLoading && (
@@ -485,9 +477,7 @@ function SearchResultsView({
           <BackToTopButton scrollTarget={() => scroller.current} />
         </div>
       )}
-      <Suspense fallback={null}>
-        <CompareDock />
-      </Suspense>
+      {resultsPart('CompareDock', {})}
     </main>
   );
 }

@@ -37,6 +37,13 @@ function scrollTo(box: HTMLElement, top: number) {
 // The lists here are made once the virtualizer's code is in (results_virtualizer.test.tsx: before it).
 beforeAll(() => loadResultsVirtualizer());
 
+/** A stand-in for the search holder: its state, which the test may replace, is also the one it was drawn in. */
+function holderOf(state: unknown, stream: Subject<unknown>): ListingSearchBloc {
+  const holder = { state, stream, add: vi.fn() };
+  Object.defineProperty(holder, 'drawnState', { get: () => holder.state });
+  return holder as unknown as ListingSearchBloc;
+}
+
 describe('SearchResultsList', () => {
   // How often the page's row builder was asked for each listing's row.
   const builds = new Map<number, number>();
@@ -70,7 +77,7 @@ describe('SearchResultsList', () => {
       canLoadMore: true,
     });
     const stream = new Subject<unknown>();
-    const bloc = { state, stream, add: vi.fn() } as unknown as ListingSearchBloc;
+    const bloc = holderOf(state, stream);
     const scroller = makeScroller();
     const view = render(
       <ScopeProvider scope={new Scope('test')}>
@@ -152,7 +159,7 @@ describe('SearchResultsList', () => {
     setDrawnLayoutSize(size);
     try {
       const state = new ListingSearchLoaded({ searchResultsItemList: listingsOf(60), numOfResults: 60 });
-      const bloc = { state, stream: new Subject<unknown>(), add: vi.fn() } as unknown as ListingSearchBloc;
+      const bloc = holderOf(state, new Subject<unknown>());
       const html = renderToString(
         <ScopeProvider scope={new Scope('test')}>
           <SearchResultsList
@@ -266,7 +273,7 @@ describe('SearchResultsList, a drawn page moved to another search', () => {
   /** Drawn as the server draws it, taken over, then given its scrolling box as the page's ref gives it. */
   function takeOver(state: ListingSearchLoaded) {
     const stream = new Subject<unknown>();
-    const bloc = { state, stream, add: vi.fn() } as unknown as ListingSearchBloc;
+    const bloc = holderOf(state, stream);
     const list = (
       scroller: HTMLElement | null,
       interlaceItems: SearchResultListAdditionalItemWithInterlace[],

@@ -13,6 +13,7 @@ import {
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { CAROUSEL_LOADING_HEIGHT } from '@app/widgets/vehicle_carousel/personalized_carousel_inputs';
 import { useBlocState } from '@platform/bloc';
+import { useAsDrawn } from '@platform/launch_decisions/as_drawn';
 import { useLayoutSize } from '@app/app_scope/use_layout_size';
 import { whenIdle } from '@platform/scheduler';
 import type { ListingSearchBloc } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
@@ -47,6 +48,7 @@ import { lazyComponent } from '@platform/code_loading';
 import { SearchResultsWalletItem } from './search_results_list_items/search_results_wallet_item';
 import { drawnRows, nextWindow, type ScreenRange } from './results_window';
 import { useResultsVirtualizer } from './results_virtualizer';
+import { shownOf } from './shown_results';
 import styles from './search_results_list.module.css';
 
 // The results' carousel row goes below the similar listings, never among the rows a page is drawn with: its code
@@ -75,27 +77,6 @@ function nextWindowFilled(screen: ScreenRange | null, count: number): readonly n
  * request, so none of them records the search again, nor does a list built again.
  */
 const recorded = new WeakSet<object>();
-
-/**
- * Each loaded state as the list draws it, by the state: its listings copied when the list first sees it. The
- * search's repository empties the listings of the results it answered, in place, when the next search starts,
- * so rows built again from the state itself while that search runs (for any other reason) would be none, and
- * the drawn rows would be taken down, to come back as new nodes with the next answer.
- */
-const shownStates = new WeakMap<ListingSearchLoaded, ListingSearchLoaded>();
-
-function shownOf(state: unknown): ListingSearchLoaded | undefined {
-  if (!(state instanceof ListingSearchLoaded)) return undefined;
-  let shown = shownStates.get(state);
-  if (!shown) {
-    shown = new ListingSearchLoaded({
-      ...state,
-      searchResultsItemList: [...(state.searchResultsItemList ?? [])],
-    });
-    shownStates.set(state, shown);
-  }
-  return shown;
-}
 
 export interface SearchResultsListProps {
   readonly bloc: ListingSearchBloc;
@@ -131,7 +112,10 @@ const sponsored = (row: SearchResultsListItem | undefined): boolean =>
  */
 export function SearchResultsList(props: SearchResultsListProps) {
   const { bloc, columns, scroller } = props;
-  const [loaded, setLoaded] = useState(() => shownOf(bloc.state));
+  // A drawn list hydrates after the take-over, maybe once its search has moved on (the shopper's own location):
+  // it hydrates the rows as drawn and takes the holder's state since as an update, below.
+  const hydrating = useAsDrawn(false, true);
+  const [loaded, setLoaded] = useState(() => shownOf(hydrating ? bloc.drawnState : bloc.state));
   const [memory] = useState(() => new CardMemory());
   const [priceDropAlerts] = useState(() => AppConfig.instance.getBoolean('ENABLE_PRICE_DROP_ALERTS'));
   // The list has every page once a request finds nothing more.
