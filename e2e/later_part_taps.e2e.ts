@@ -3,6 +3,7 @@ import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import {
   appTakesTaps,
   drawAtViewport,
+  RECORD_TAKE_OVER,
   type HeldRequests,
   holdRequests,
   someListingId,
@@ -134,15 +135,6 @@ describe('a drawn details module whose code comes after the take-over', () => {
   });
 });
 
-// When the app took the page's taps, by the page's own clock (the resource timings' too).
-const RECORD_TAKE_OVER = `
-  new MutationObserver((_records, observer) => {
-    if (document.documentElement.dataset.appTakesTaps !== 'true') return;
-    window.takeOverAt = performance.now();
-    observer.disconnect();
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-app-takes-taps'] });
-`;
-
 // A drawn results page's list comes with code of its own, asked for once the app takes taps: until it is in, the
 // drawn cards stand, and a card tapped meanwhile opens its details once the list is live.
 describe.each([
@@ -202,7 +194,7 @@ describe.each([
           const entry = performance
             .getEntriesByType('resource')
             .find((e) => /\/_app\/launch-results-later-/.test(e.name));
-          return { at: entry?.startTime, takeOver: (window as { takeOverAt?: number }).takeOverAt };
+          return { at: entry?.startTime, takeOver: (window as { __takenOverAt?: number }).__takenOverAt };
         });
         expect(asked.at).toBeGreaterThanOrEqual(asked.takeOver!);
         expect(opened.consoleErrors.filter((e) => !e.includes('net::ERR_FAILED'))).toEqual([]);

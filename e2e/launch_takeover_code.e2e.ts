@@ -4,6 +4,7 @@ import { closeBrowser, openPage, PHONE } from './support/browser';
 import { pageServerUrl } from './support/page_server_front';
 import {
   appTakesTaps,
+  RECORD_TAKE_OVER,
   routeCodeOf,
   settledAfterTakeOver,
   signedInStorage,
@@ -45,16 +46,6 @@ function namedIn(html: string, keepsSignIn: boolean): Set<string> {
   for (const file of files) named.add(file);
   return named;
 }
-
-// When the app took the page's taps, by the page's own clock (the resource timings' too).
-const RECORD_TAKE_OVER = `
-  performance.setResourceTimingBufferSize(2000);
-  new MutationObserver((_records, observer) => {
-    if (document.documentElement.dataset.appTakesTaps !== 'true') return;
-    window.__takenOverAt = performance.now();
-    observer.disconnect();
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-app-takes-taps'] });
-`;
 
 /**
  * A guest's drawn launch page on a phone, opened at its first bytes with the take-over's moment recorded

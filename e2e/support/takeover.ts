@@ -137,6 +137,16 @@ export function readAfterTakeOver(): TakenOver {
   };
 }
 
+// When the app took the page's taps, by the page's own clock (the resource timings' too).
+export const RECORD_TAKE_OVER = `
+  performance.setResourceTimingBufferSize(2000);
+  new MutationObserver((_records, observer) => {
+    if (document.documentElement.dataset.appTakesTaps !== 'true') return;
+    window.__takenOverAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-app-takes-taps'] });
+`;
+
 /** The route's screen files the launch preload asks for beside the page's named code (its route part leaves them). */
 export const routeCodeOf = (page: Page): Promise<string[]> =>
   page
