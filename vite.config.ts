@@ -18,6 +18,7 @@ import { build as viteBuild, defaultClientConditions, defineConfig, type Plugin 
 import { aliases } from './aliases.ts';
 import { reportBundleSize } from './scripts/bundle_size.mjs';
 import {
+  afterTakeOverGroupsOf,
   DEBUG_TOOL_MODULES,
   fromRoot,
   LAUNCH_DATA,
@@ -37,7 +38,12 @@ import { lazyRowModules, loadedWithFirstFrame } from './scripts/launch_guard/fir
 import { commonGroupOf, withLaunchCommon } from './scripts/launch_guard/launch_common.ts';
 import { buildLaunchDataScript, LAUNCH_SCRIPTS } from './scripts/launch_data_script.ts';
 import { launchStylesheets, type ManifestEntry } from './scripts/launch_stylesheets.ts';
-import { LAUNCH_DATA_PREFIX, LAUNCH_PRELOAD_PREFIX, ROUTE_CODE_GLOBAL } from './src/bootstrap/launch_code.ts';
+import {
+  LAUNCH_DATA_PREFIX,
+  LAUNCH_PRELOAD_PREFIX,
+  ROUTE_CODE_GLOBAL,
+  ROUTE_LATER_GLOBAL,
+} from './src/bootstrap/launch_code.ts';
 import { WEB_APP_MANIFEST_URL, webAppManifest } from './platform/app_shell/web_app_manifest.ts';
 
 const ROOT = import.meta.dirname;
@@ -276,18 +282,19 @@ function lazyRowsOffTheFirstFrame(debugTools: boolean): Plugin {
 /**
  * The part of the launch preload that names the route's code: the module files of the launch route of the
  * page's address (its screen, its chunk group and what that imports beside the entry), home's when the address
- * is none of the launch routes. The preload's own part (`startLaunchCode`) asks for them: on the plain page at
- * once, beside the entry, instead of after it; on a drawn page with the entry, after the first photo. The rows'
- * groups are not named: each loads at the first lookup of one of its rows.
+ * is none of the launch routes; and apart, those of the parts its screen draws that a drawn page asks for after
+ * its take-over (`later`). The preload's own part (`startLaunchCode`) asks for them: on the plain page all at
+ * once, beside the entry, instead of after it; on a drawn page the route's with the entry, after the first photo.
+ * The rows' groups are not named: each loads at the first lookup of one of its rows.
  */
 function routeCodePreload(
-  routes: ReadonlyArray<{ paths: readonly string[]; files: readonly string[] }>,
+  routes: ReadonlyArray<{ paths: readonly string[]; files: readonly string[]; later: readonly string[] }>,
 ): string {
   return (
     `(function(){var r=${JSON.stringify(routes)},p=location.pathname,m=r[0];` +
     // A path is the route's own address or one below it.
     'r.forEach(function(x){x.paths.forEach(function(s){if((p+"/").indexOf(s.replace(/\\/$/,"")+"/")===0)m=x})});' +
-    `self[${JSON.stringify(ROUTE_CODE_GLOBAL)}]=m.files})();\n`
+    `self[${JSON.stringify(ROUTE_CODE_GLOBAL)}]=m.files;self[${JSON.stringify(ROUTE_LATER_GLOBAL)}]=m.later})();\n`
   );
 }
 
@@ -328,7 +335,11 @@ function preloadLaunchRoute(): Plugin {
             ...groupChunks(`launch-${route.name}`),
             ...groupChunks(commonGroupOf(route.name)),
           ].filter((f) => f !== '');
-          return { paths: route.paths, files: [...closure(starts)].filter((f) => !already.has(f)) };
+          const files = [...closure(starts)].filter((f) => !already.has(f));
+          const later = [...closure(afterTakeOverGroupsOf(route.name).flatMap(groupChunks))].filter(
+            (f) => !already.has(f) && !files.includes(f),
+          );
+          return { paths: route.paths, files, later };
         });
         const preload = hashedScript(
           LAUNCH_PRELOAD_PREFIX,

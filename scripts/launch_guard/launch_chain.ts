@@ -31,8 +31,11 @@ export interface LaunchLimits {
 // one group held all they share; the results page without its drawn screen 21 (its search's services are a group
 // of their own, which only its take-over fetches first), 492 kB against 497 kB in 18. Home's screen starts beside
 // the entry, and what its group shares with the results' is a chunk apart: a chain three deep, all of it named by
-// the launch preload.
-export const LAUNCH_LIMITS: LaunchLimits = { maxFiles: 21, maxDepth: 2 };
+// the launch preload, which the check counts as found with the entry. The results page's list, featured dealer
+// and chips come after a drawn page's take-over: their code is a group of its own, and what it shares with other
+// pages' take-overs groups apart (`afterTakeOver`): four files more on the plain results page (24), which asks for
+// them with its route's, and two more on the others. The limit keeps the file of room it had.
+export const LAUNCH_LIMITS: LaunchLimits = { maxFiles: 25, maxDepth: 2 };
 
 /**
  * Most compressed (gzip) script bytes a launch page may fetch before its first content: what the largest of them

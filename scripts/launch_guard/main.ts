@@ -11,6 +11,7 @@ import { chromium, type Page } from 'playwright-core';
 import { startServer } from '../../local_backend/src/server';
 import { startPageServer } from '../../page_server/src/page_server';
 import { LOADED_MACHINE_LAUNCH } from '../../page_server/src/test_support/loaded_machine_launch';
+import { ROUTE_CODE_GLOBAL, ROUTE_LATER_GLOBAL } from '../../src/bootstrap/launch_code';
 import { step } from '../bounded_step';
 import { type Manifest, readLaunch, readScriptBytes } from './launch_chain';
 import { takeOverProblems } from './take_over_check';
@@ -89,7 +90,7 @@ async function drawnTakeOverProblems(manifest: Manifest, paths: readonly string[
 
 async function main() {
   const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-  // The start-up chunks index.html preloads beside the entry.
+  // The start-up chunks index.html preloads beside the entry (and each page, its launch preload's).
   const preloaded = [
     ...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(
       /<link rel="modulepreload"[^>]*href="\/([^"]+)"/g,
@@ -161,7 +162,15 @@ async function main() {
         );
         await step(`${launch.path}: wait for ${launch.content}`, () => launch.shows(page), STEP_MS);
         counting = false;
-        const report = readLaunch(manifest, fetched, undefined, preloaded);
+        // What the launch preload asks for beside the entry is found with it, as index.html's preloads are.
+        const named = await page.evaluate(
+          (globals) =>
+            globals.flatMap(
+              (name) => (globalThis as unknown as Record<string, string[] | undefined>)[name] ?? [],
+            ),
+          [ROUTE_CODE_GLOBAL, ROUTE_LATER_GLOBAL],
+        );
+        const report = readLaunch(manifest, fetched, undefined, [...preloaded, ...named]);
         const bytes = readScriptBytes(fetched, gzipSize);
         console.log(
           `${launch.path}: ${report.files.length} script files, ${(bytes.total / 1000).toFixed(1)} kB gzip, ` +

@@ -169,10 +169,8 @@ async function takeOver(
       />
     </ScopeProvider>,
     {
-      onRecoverableError: (error, info) =>
-        console.error(
-          `Hydration mismatch: ${error instanceof Error ? error.message : String(error)} TMPSTACK ${info?.componentStack ?? ''}`,
-        ),
+      onRecoverableError: (error) =>
+        console.error(`Hydration mismatch: ${error instanceof Error ? error.message : String(error)}`),
     },
   );
 }

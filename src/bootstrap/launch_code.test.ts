@@ -42,11 +42,15 @@ afterEach(() => {
 
 const noSignIn = () => false;
 
+/** The launch route's modules, and those of the parts a drawn page asks for after its take-over. */
+const route = { files: ['_app/launch-home-3.js'], later: ['_app/launch-home-later-10.js'] };
+const noRoute = { files: [], later: [] };
+
 describe('the app code the launch preload asks for', () => {
-  it('on the plain page: the route’s modules at once, at low priority, beside the entry the page names', () => {
+  it('on the plain page: the route’s modules and its later parts’ at once, at low priority, beside the entry the page names', () => {
     const { page } = moments();
-    startLaunchCode(document, ['_app/launch-home-3.js'], true, noSignIn, page);
-    expect(asked()).toEqual(['/_app/launch-home-3.js (low)']);
+    startLaunchCode(document, route, true, noSignIn, page);
+    expect(asked()).toEqual(['/_app/launch-home-3.js (low)', '/_app/launch-home-later-10.js (low)']);
   });
 
   it.each([
@@ -58,7 +62,7 @@ describe('the app code the launch preload asks for', () => {
     (_name, photo, order) => {
       const { page, fire } = moments(photo);
       drawnPage();
-      startLaunchCode(document, ['_app/launch-home-3.js'], true, noSignIn, page);
+      startLaunchCode(document, route, true, noSignIn, page);
       for (const moment of order.slice(0, -1)) fire(moment);
       expect(asked()).toEqual([]);
       fire(order.at(-1)!);
@@ -73,7 +77,7 @@ describe('the app code the launch preload asks for', () => {
   it('on a drawn page the installed app starts from its splash: the code at once', () => {
     const { page } = moments();
     drawnPage();
-    startLaunchCode(document, [], false, noSignIn, page);
+    startLaunchCode(document, noRoute, false, noSignIn, page);
     expect(asked()).toEqual(['entry /_app/index-1.js', '/_app/start-up-2.js']);
   });
 
@@ -92,7 +96,7 @@ describe('the app code the launch preload asks for', () => {
         services: ['/_app/services-8.js', '/_app/take-over-5.js', '/_app/services-8.js'],
         data: '/_app/launch_data-9.js',
       });
-      startLaunchCode(document, ['_app/launch-home-3.js'], true, () => keepsSignIn, page);
+      startLaunchCode(document, route, true, () => keepsSignIn, page);
       fire('limit');
       // The lazy services wait for the entry's file; then, where a sign-in is kept, they come too, and only once.
       const withoutServices = asked();
@@ -146,8 +150,8 @@ describe('the app code the launch preload asks for', () => {
   ])('reads code that is %s as none: the route’s modules alone, as on the plain page', (_name, code) => {
     const { page } = moments();
     drawnPage(code);
-    startLaunchCode(document, ['_app/launch-home-3.js'], true, noSignIn, page);
-    expect(asked()).toEqual(['/_app/launch-home-3.js (low)']);
+    startLaunchCode(document, route, true, noSignIn, page);
+    expect(asked()).toEqual(['/_app/launch-home-3.js (low)', '/_app/launch-home-later-10.js (low)']);
   });
 });
 
@@ -182,7 +186,7 @@ describe('on a drawn page with the browser’s own moments', () => {
     document.body.innerHTML =
       '<div id="root"><img src="/photos/a.jpg" alt=""><img src="/photos/b.jpg" alt="" fetchpriority="high"></div>';
     drawnPage();
-    startLaunchCode(document, [], true, noSignIn);
+    startLaunchCode(document, noRoute, true, noSignIn);
     const [other, lead] = [...document.querySelectorAll('img')];
     lead!.dispatchEvent(new Event('load'));
     return { other: other!, lead: lead! };

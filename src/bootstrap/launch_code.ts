@@ -16,6 +16,12 @@ export const LAUNCH_DATA_PREFIX = '_app/launch_data-';
 /** Where the launch preload's route part leaves the launch route's module files (root-relative, no slash). */
 export const ROUTE_CODE_GLOBAL = '__vdlRouteCode';
 
+/**
+ * Where it leaves the module files of the parts the route's screen draws that a drawn page asks for after its
+ * take-over: the plain page draws them itself, and asks for them with the route's.
+ */
+export const ROUTE_LATER_GLOBAL = '__vdlRouteLater';
+
 /** The latest the code of a drawn page waits, in milliseconds from the page's start. */
 export const LAUNCH_CODE_LIMIT_MS = 2500;
 
@@ -89,22 +95,23 @@ function moduleLink(doc: Document, href: string, low: boolean): HTMLLinkElement 
 }
 
 /**
- * Asks for the app's code: on the plain page the launch route's modules at once, at low priority beside the
- * entry the page names; on a page that carries its code, the entry, its preloads, the route's modules and the
+ * Asks for the app's code: on the plain page the launch route's modules and its later parts' at once, at low
+ * priority beside the entry the page names; on a page that carries its code, the entry, its preloads, the route's modules and the
  * take-over's chunks, all at once when the moments above allow (at once when `waitForPhoto` is false: the
  * installed app starts on its splash); where the browser keeps a sign-in, the sign-in library's with them and the
  * lazy services once the entry's file is in, at low priority.
  */
 export function startLaunchCode(
   doc: Document,
-  routeFiles: readonly string[],
+  route: { readonly files: readonly string[]; readonly later: readonly string[] },
   waitForPhoto: boolean,
   keepsSignIn: () => boolean,
   moments: LaunchCodeMoments = browserMoments(doc),
 ): void {
   const code = drawnLaunchCode(doc);
+  const routeFiles = route.files;
   if (!code) {
-    for (const file of routeFiles) moduleLink(doc, `/${file}`, true);
+    for (const file of new Set([...routeFiles, ...route.later])) moduleLink(doc, `/${file}`, true);
     return;
   }
   let started = false;

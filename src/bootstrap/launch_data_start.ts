@@ -6,7 +6,7 @@ import { offerEmbeddedAnswers } from '@platform/launch_answers';
 import { isDrawnPage, takesOverDrawnPage } from './drawn_launch_page';
 import { noteDrawnEntry } from './drawn_launch_route';
 import { holdDrawnTaps } from './drawn_page_taps';
-import { ROUTE_CODE_GLOBAL, startLaunchCode } from './launch_code';
+import { ROUTE_CODE_GLOBAL, ROUTE_LATER_GLOBAL, startLaunchCode } from './launch_code';
 
 startFirstContentSignal();
 // A tap on the drawn screen before the app's entry has run is kept for the app, as one after it is.
@@ -17,9 +17,10 @@ if (takesOverDrawnPage(document, window)) {
 }
 if (isDrawnPage(document)) offerEmbeddedAnswers(document);
 // The app's code: a drawn page's after its first photo, the plain page's at once.
+const named = globalThis as unknown as Record<string, readonly string[] | undefined>;
 startLaunchCode(
   document,
-  (globalThis as unknown as Record<string, readonly string[] | undefined>)[ROUTE_CODE_GLOBAL] ?? [],
+  { files: named[ROUTE_CODE_GLOBAL] ?? [], later: named[ROUTE_LATER_GLOBAL] ?? [] },
   takesOverDrawnPage(document, window),
   hasStoredCognitoUser,
 );
