@@ -89,11 +89,11 @@ describe('launch pages', () => {
   );
 
   it.each([
-    ['/home', 'launch-home'],
-    ['/search', 'launch-results'],
+    ['/home', 'launch-home', 0],
+    ['/search', 'launch-results', 1],
   ])(
     "on %s the route group is preloaded beside the entry, and no rows' group before a row is looked up",
-    async (path, group) => {
+    async (path, group, laterGroups) => {
       let gate: Awaited<ReturnType<typeof holdScripts>> | undefined;
       const opened = await openPage(
         path,
@@ -105,15 +105,17 @@ describe('launch pages', () => {
         },
       );
       const { page } = opened;
-      // A group's own file, not its part shared with other screens (`<group>-common`), which is preloaded too.
+      // A group's own file, not its part shared with other screens (`<group>-common`) nor that of the parts a
+      // drawn page asks for after its take-over (`<group>-later`), which the plain page preloads too.
       const preloaded = (name: string) =>
         page.locator(
-          `link[rel="modulepreload"][href^="/_app/${name}-"]:not([href^="/_app/${name}-common-"])`,
+          `link[rel="modulepreload"][href^="/_app/${name}-"]:not([href^="/_app/${name}-common-"]):not([href^="/_app/${name}-later-"])`,
         );
       try {
         await preloaded(group).waitFor({ state: 'attached', timeout: TIMEOUT });
         expect(gate!.heldCount()).toBe(1);
         expect(await preloaded(`${group}-common`).count()).toBe(1);
+        expect(await preloaded(`${group}-later`).count()).toBe(laterGroups);
         // The rows' groups load at a lookup of one of their rows: the launch preload names none of them.
         expect(await preloaded('rows').count()).toBe(0);
         const script = await page.evaluate(async () => {

@@ -1,7 +1,7 @@
 import { hydrateRoot } from 'react-dom/client';
 import { appScopesFor, VdlApp } from '@app/app/vdl_app';
 import type { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
-import { aimOf, findAlike } from '@ferro_ui/widgets/control_aim';
+import { aimedElement, aimOf, findAlike } from '@ferro_ui/widgets/control_aim';
 import { aimLaterPartTapsWith } from '@ferro_ui/widgets/later_part';
 import { clickAsMeant } from '@ferro_ui/widgets/tap_intent';
 import { keepDeferredPlaceholdersUntilUsed } from '@ferro_ui/widgets/deferred_control';
@@ -97,7 +97,7 @@ export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
   // Before anything of the drawn page changes: the held taps' controls are read where they landed.
   t.taps.readAimsWith(aimOf);
   // And before it hydrates: a part of it whose code comes later holds the taps made on it meanwhile.
-  aimLaterPartTapsWith({ aimOf, findAlike, clickAsMeant });
+  aimLaterPartTapsWith({ aimedElement, aimOf, findAlike, clickAsMeant });
   const held = holdBrowserUpdates(document, t.taps, drawn.route);
   // A drawn results page's list and featured dealer hydrate once their code, asked for as the app takes taps, is
   // in: what loads after first content (the font files, the rows' preload) waits for it rather than share the

@@ -76,20 +76,4 @@ describe('lazyScreen with the parts its first frame draws', () => {
     render(<Screen />);
     expect(screen.getByRole('heading', { name: 'Saved' })).toBeInTheDocument();
   });
-
-  it('shown before any preload, keeps its placeholder until the parts are in, and then draws with them', async () => {
-    let partsIn = () => {};
-    const parts = new Promise<void>((resolve) => (partsIn = resolve));
-    const Screen = lazyScreen(
-      () => Promise.resolve({ Saved, loadParts: () => parts }),
-      'Saved',
-      (module) => module.loadParts(),
-    );
-    const view = render(<Screen />);
-    await act(async () => {});
-    expect(screen.queryByRole('heading', { name: 'Saved' })).toBeNull();
-    expect(view.container.querySelector('[aria-busy="true"]')).not.toBeNull();
-    await act(async () => partsIn());
-    expect(screen.getByRole('heading', { name: 'Saved' })).toBeInTheDocument();
-  });
 });

@@ -28,12 +28,7 @@ export function lazyScreen<M extends { readonly [key in K]: ComponentType<any> }
   type P = ComponentProps<M[K]>;
   // A failed load (no network, a replaced build) is tried again on the next preload.
   const loadModule = retryableLoad(load);
-  // The first show waits for the parts too: shown before them, the screen would draw them in a frame of their
-  // own, which React holds back for a while after the screen's.
-  const start = () =>
-    loadModule().then((module) =>
-      Promise.resolve(partsOf?.(module)).then(() => ({ default: module[exportName] as ComponentType<P> })),
-    );
+  const start = () => loadModule().then((module) => ({ default: module[exportName] as ComponentType<P> }));
   // React keeps a lazy component's failure for good: the shown screen waits behind its placeholder instead,
   // and its chunk is fetched again when the connection returns. Once preloaded, a first render (a drawn page's
   // take-over) draws the screen at once.

@@ -19,21 +19,25 @@ export const CtaChildScreen = lazyScreen(
   () => import('@app/screens/cta_child_screen/cta_child_screen'),
   'CtaChildScreen',
 );
-// A switch to the results waits for its list's and featured dealer's code too (not a drawn page's take-over).
-export const SearchResultScreen = lazyScreen(
-  () => import('@app/screens/search/search_result_screen'),
-  'SearchResultScreen',
-  (results) => results.preloadResultsParts(),
-);
+/**
+ * A results screen's module, once its list's and featured dealer's code is in too (at once on a drawn page before
+ * its take-over, which hydrates them later): a switch to the screen waits for it, and a first show draws them with
+ * the screen (shown before, the list would come in a frame of its own, which React holds back for a while).
+ */
+function withResultsParts<M extends { preloadResultsParts(): Promise<unknown> }>(
+  load: () => Promise<M>,
+): () => Promise<M> {
+  return () => load().then((module) => module.preloadResultsParts().then(() => module));
+}
+
+const searchResultScreen = withResultsParts(() => import('@app/screens/search/search_result_screen'));
+export const SearchResultScreen = lazyScreen(searchResultScreen, 'SearchResultScreen');
 export const KeywordSearchScreen = lazyScreen(
   () => import('@app/screens/search/keyword_search/keyword_search_screen'),
   'KeywordSearchScreen',
 );
-export const HybridVdpScreen = lazyScreen(
-  () => import('@app/screens/hybrid_vdp/hybrid_vdp_screen'),
-  'HybridVdpScreen',
-  (hybrid) => hybrid.preloadResultsParts(),
-);
+const hybridVdpScreen = withResultsParts(() => import('@app/screens/hybrid_vdp/hybrid_vdp_screen'));
+export const HybridVdpScreen = lazyScreen(hybridVdpScreen, 'HybridVdpScreen');
 export const SavedScreen = lazyScreen(() => import('@app/screens/saved/saved_screen'), 'SavedScreen');
 export const SellMyCarScreen = lazyScreen(
   () => import('@app/screens/sell_my_car/sell_my_car_screen'),

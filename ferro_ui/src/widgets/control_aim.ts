@@ -43,16 +43,22 @@ const focusables = (box: Element) =>
   [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((element) => !element.closest('[inert]'));
 
 /** The control's element an event went to: a label's own control, else the nearest focusable element. */
-export function aimOf(box: HTMLElement | null, target: EventTarget | null): Aim | null {
+export function aimedElement(box: HTMLElement | null, target: EventTarget | null): HTMLElement | null {
   if (!box || !(target instanceof Element)) return null;
   const label = target.closest('label');
   const element = (label && box.contains(label) ? label.control : null) ?? target.closest(FOCUSABLE);
-  if (!element || !box.contains(element)) return null;
+  return element instanceof HTMLElement && box.contains(element) ? element : null;
+}
+
+/** Where an event went in the control (`aimedElement`), to be found again by role and name. */
+export function aimOf(box: HTMLElement | null, target: EventTarget | null): Aim | null {
+  const element = aimedElement(box, target);
+  if (!box || !element) return null;
   const pressed = pressedOf(element);
   return {
     role: roleOf(element),
     name: nameOf(element),
-    index: focusables(box).indexOf(element as HTMLElement),
+    index: focusables(box).indexOf(element),
     ...(pressed === undefined ? {} : { pressed }),
   };
 }

@@ -1,9 +1,9 @@
 // eslint-disable-next-line no-restricted-imports -- React's own lazy part: its code arrives when the test says
-import { act, lazy, type ComponentType, type ReactNode } from 'react';
+import { act, lazy, type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { aimOf, findAlike } from './control_aim';
+import { aimedElement, aimOf, findAlike } from './control_aim';
 import { aimLaterPartTapsWith, LaterPart } from './later_part';
 import { clickAsMeant } from './tap_intent';
 
@@ -40,7 +40,7 @@ function laterCode() {
 const fallback = <div data-testid="hold" />;
 
 // As the take-over gives it before it hydrates a drawn page.
-beforeAll(() => aimLaterPartTapsWith({ aimOf, findAlike, clickAsMeant }));
+beforeAll(() => aimLaterPartTapsWith({ aimedElement, aimOf, findAlike, clickAsMeant }));
 let root: Root | undefined;
 
 afterEach(() => {
@@ -125,6 +125,80 @@ describe('LaterPart', () => {
     await give('Pay monthly');
     expect(host.querySelector('p')?.textContent).toBe('Pay monthly');
     expect(button(host, 'Total')).toBe(drawn);
+  });
+
+  describe('on a list of cars’ hearts, drawn empty, each saving its own car', () => {
+    /** The cars the shopper has saved, which only the browser knows: a heart reads them once it is live. */
+    let savedHere: ReadonlySet<number> = new Set();
+    function Heart({ car }: { readonly car: number }) {
+      const [saved, setSaved] = useState(false);
+      useEffect(() => setSaved(savedHere.has(car)), [car]);
+      return (
+        <button
+          type="button"
+          aria-pressed={saved}
+          aria-label={saved ? 'Remove from saved vehicles' : 'Save vehicle'}
+          onClick={() => done.push(`${saved ? 'remove' : 'save'} ${car}`)}
+        >
+          {car}
+        </button>
+      );
+    }
+    const Hearts = ({ cars }: { readonly cars: readonly number[] }) => (
+      <ul>
+        {cars.map((car) => (
+          <li key={car}>
+            <Heart car={car} />
+          </li>
+        ))}
+      </ul>
+    );
+
+    /** The list drawn with cars 1 and 2, its first heart tapped before its code is in, which `arrive` brings. */
+    async function tappedBeforeItsCode() {
+      let arrive = () => {};
+      const code = new Promise<{ default: typeof Hearts }>(
+        (resolve) => (arrive = () => resolve({ default: Hearts })),
+      );
+      const Later = lazy(() => code);
+      const list = (cars: readonly number[], drawn = false) => (
+        <LaterPart key="list" fallback={fallback}>
+          {drawn ? <Hearts cars={cars} /> : <Later cars={cars} />}
+        </LaterPart>
+      );
+      const host = document.createElement('div');
+      host.innerHTML = renderToString(list([1, 2], true));
+      document.body.append(host);
+      await act(async () => {
+        root = hydrateRoot(host, list([1, 2]));
+      });
+      host.querySelector('button')!.click();
+      const give = (cars: readonly number[]) => act(async () => root!.render(list(cars)));
+      return { host, give, arrive: () => act(async () => arrive()) };
+    }
+    const shown = (host: HTMLElement) => [...host.querySelectorAll('button')].map((b) => b.textContent);
+
+    afterEach(() => {
+      savedHere = new Set();
+    });
+
+    it('does a held tap as the drawn part meant it, then takes the answer it was given since', async () => {
+      const { host, give, arrive } = await tappedBeforeItsCode();
+      await give([3, 4]);
+      await arrive();
+      await aTask();
+      expect(done).toEqual(['save 1']);
+      expect(shown(host)).toEqual(['3', '4']);
+    });
+
+    it('leaves the tapped heart as it is where it shows its car saved once live, and taps no other', async () => {
+      savedHere = new Set([1]);
+      const { host, arrive } = await tappedBeforeItsCode();
+      await arrive();
+      await aTask();
+      expect(done).toEqual([]);
+      expect(host.querySelector('button')?.getAttribute('aria-pressed')).toBe('true');
+    });
   });
 
   it('draws what it was last given where the part was not drawn, once its code is in', async () => {

@@ -4,6 +4,7 @@ import type { Aim } from './control_aim';
 
 /** How a tap held on a part is read as it lands, and done again once the part is live. */
 export interface HeldTapAim {
+  readonly aimedElement: (box: HTMLElement, target: EventTarget) => HTMLElement | null;
   readonly aimOf: (box: HTMLElement, target: EventTarget) => Aim | null;
   readonly findAlike: (box: HTMLElement, aim: Aim) => HTMLElement | undefined;
   readonly clickAsMeant: (element: HTMLElement, aim: Aim) => void;
@@ -18,8 +19,14 @@ export function aimLaterPartTapsWith(given: HeldTapAim): void {
   tapAim = given;
 }
 
+/** A tap held on a part: where it went, and the control it landed on. */
+interface HeldTap {
+  readonly aim: Aim;
+  readonly control: HTMLElement | null;
+}
+
 /** Parts not yet live, each with what it does with a tap held on it. */
-const waiting = new Map<HTMLElement, (aim: Aim) => void>();
+const waiting = new Map<HTMLElement, (tap: HeldTap) => void>();
 
 // Before React's own listener on the app's root: that one stops a tap on markup it cannot hydrate yet, and leaves
 // the tap's default (a radio's check) to show what no holder took. Without the aim's code the page was not
@@ -33,12 +40,12 @@ function holdTap(event: MouseEvent): void {
     if (!aim) return;
     event.preventDefault();
     event.stopPropagation();
-    hold(aim);
+    hold({ aim, control: tapAim.aimedElement(box, event.target) });
     return;
   }
 }
 
-function wait(box: HTMLElement, hold: (aim: Aim) => void): () => void {
+function wait(box: HTMLElement, hold: (tap: HeldTap) => void): () => void {
   if (waiting.size === 0) document.addEventListener('click', holdTap, true);
   waiting.set(box, hold);
   return () => {
@@ -65,8 +72,8 @@ interface Given {
 /**
  * A part whose code may come after the page around it is live: a drawn page keeps the server's markup for it
  * until then, and React does not do a tap again that lands on markup it could not hydrate. Taps on the part
- * meanwhile are held and done once it is live, in the order given, each on the element it aimed at as that
- * then stands. A tap on the fallback (the part not drawn) aims at nothing of the part and is let go.
+ * meanwhile are held and done once it is live, in the order given, each on the element it aimed at, before the
+ * part takes anything it was given since it was drawn. A tap on the fallback (the part not drawn) aims at nothing of the part and is let go.
  *
  * React gives up the server's markup of a part not yet hydrated, and draws it anew, once the part is given
  * anything else: a drawn part keeps the children and fallback it was drawn with until it is live, then takes
@@ -75,7 +82,7 @@ interface Given {
 export function LaterPart({ children, fallback }: Given) {
   const box = useRef<HTMLDivElement>(null);
   const live = useRef(false);
-  const held = useRef<Aim[]>([]);
+  const held = useRef<HeldTap[]>([]);
   const stopWaiting = useRef<(() => void) | null>(null);
   // True while the page server's markup is hydrated (and on the server), false in a part drawn here, whose
   // fallback stands in the meantime: that one takes what it is given.
@@ -85,7 +92,7 @@ export function LaterPart({ children, fallback }: Given) {
   // A child's layout effect runs before its parent's: a part live at its first commit never waits.
   useLayoutEffect(() => {
     if (!box.current || live.current) return;
-    stopWaiting.current = wait(box.current, (aim) => held.current.push(aim));
+    stopWaiting.current = wait(box.current, (tap) => held.current.push(tap));
     return () => {
       stopWaiting.current?.();
       stopWaiting.current = null;
@@ -96,18 +103,25 @@ export function LaterPart({ children, fallback }: Given) {
     live.current = true;
     stopWaiting.current?.();
     stopWaiting.current = null;
-    // Rendered again with what it is given now before the held taps are done, which aim at the part as it stands.
-    setDrawnWith(null);
-    // After the part's own effects, which a tap's handler may need (a holder subscribed to).
+    if (held.current.length === 0) {
+      setDrawnWith(null);
+      return;
+    }
+    // After the part's own effects, which a tap's handler may need (a holder subscribed to). The held taps are
+    // done on the part as it was drawn, as they were meant: given what it is given now first, a list whose
+    // answer changed meanwhile would have another car's heart where the tapped one stood.
     const timer = setTimeout(() => {
       const element = box.current;
       // A tap is held only with the aim's code in.
-      if (!element || !tapAim) return;
-      // Hydrated markup is the very element tapped; markup drawn anew has its like where it stood.
-      for (const aim of held.current.splice(0)) {
-        const now = tapAim.findAlike(element, aim);
-        if (now) tapAim.clickAsMeant(now, aim);
-      }
+      if (element && tapAim)
+        for (const { aim, control } of held.current.splice(0)) {
+          // Hydrated markup is the very control tapped, whatever it shows now (a heart's name turns with its
+          // state); markup drawn anew has its like where it stood.
+          const now =
+            control?.isConnected && element.contains(control) ? control : tapAim.findAlike(element, aim);
+          if (now) tapAim.clickAsMeant(now, aim);
+        }
+      setDrawnWith(null);
     }, 0);
     return () => clearTimeout(timer);
   }, []);
