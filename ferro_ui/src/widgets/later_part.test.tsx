@@ -1,5 +1,5 @@
 // eslint-disable-next-line no-restricted-imports -- React's own lazy part: its code arrives when the test says
-import { act, lazy, type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { act, lazy, type ComponentType, type ReactNode, useSyncExternalStore } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -130,9 +130,14 @@ describe('LaterPart', () => {
   describe('on a list of cars’ hearts, drawn empty, each saving its own car', () => {
     /** The cars the shopper has saved, which only the browser knows: a heart reads them once it is live. */
     let savedHere: ReadonlySet<number> = new Set();
+    const noChanges = () => () => {};
     function Heart({ car }: { readonly car: number }) {
-      const [saved, setSaved] = useState(false);
-      useEffect(() => setSaved(savedHere.has(car)), [car]);
+      // Drawn (and hydrated) as the server drew it, then as the browser knows it.
+      const saved = useSyncExternalStore(
+        noChanges,
+        () => savedHere.has(car),
+        () => false,
+      );
       return (
         <button
           type="button"
