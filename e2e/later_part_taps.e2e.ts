@@ -6,6 +6,7 @@ import {
   RECORD_TAKE_OVER,
   type HeldRequests,
   holdRequests,
+  holdScripts,
   someListingId,
   TAKEOVER_TIMEOUT,
 } from './support/takeover';
@@ -13,6 +14,9 @@ import { pageServerUrl } from './support/page_server_front';
 import { type PageServerFront, startPageServerWithEnvironment } from './support/page_server_env';
 
 afterAll(closeBrowser);
+
+/** The launch preload's script: it holds the drawn page's taps from the first moment a script may run. */
+const LAUNCH_PRELOAD = /\/launch_preload-[^/]*\.js$/;
 
 // A part of a drawn page whose code comes after the take-over stands as the server drew it until that code is in:
 // a tap on it meanwhile is done once the part is live, as the shopper meant it, never lost.
@@ -204,3 +208,49 @@ describe.each([
     });
   },
 );
+
+// A card tapped at first sight, before the app's code has run, waits for the list's code: that code is asked for
+// as the app takes taps, not once the held taps are done (they wait for it).
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('at %s, a drawn results card tapped before the take-over', (_size, viewport) => {
+  it('has the list’s code asked for while the tap still waits, and opens the tapped listing’s details', async () => {
+    let scripts: HeldRequests | undefined;
+    let later: HeldRequests | undefined;
+    const opened = await openPage(
+      '/search',
+      viewport,
+      {},
+      {
+        origin: pageServerUrl(),
+        waitUntil: 'commit',
+        prepare: async (page) => {
+          await drawAtViewport(page, viewport);
+          scripts = await holdScripts(page, LAUNCH_PRELOAD);
+          later = await holdRequests(page, /\/_app\/launch-results-later-[\w-]+\.js$/);
+        },
+      },
+    );
+    const { page } = opened;
+    try {
+      const heading = page.locator('[data-testid^="listing-card-"] h3').first();
+      const id = (await page.locator('[data-testid^="listing-card-"]').first().getAttribute('data-testid', {
+        timeout: TAKEOVER_TIMEOUT,
+      }))!.slice('listing-card-'.length);
+      await page.waitForFunction(() => '__vdlDrawnTaps' in window, undefined, { timeout: TAKEOVER_TIMEOUT });
+      await heading.click();
+      await scripts!.release();
+      await appTakesTaps(page);
+      await expect.poll(() => later!.count(), { timeout: TAKEOVER_TIMEOUT }).toBeGreaterThan(0);
+      // The held tap is not done yet: its card waits for the code asked for.
+      expect(await page.evaluate(() => '__vdlDrawnTaps' in window)).toBe(true);
+      expect(new URL(page.url()).pathname).toBe('/search');
+      await later!.release();
+      await page.waitForURL(new RegExp(`/vdp/${id}$`), { timeout: TAKEOVER_TIMEOUT });
+      expect(opened.consoleErrors.filter((e) => !e.includes('net::ERR_FAILED'))).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+});

@@ -2,7 +2,7 @@ import { hydrateRoot } from 'react-dom/client';
 import { appScopesFor, VdlApp } from '@app/app/vdl_app';
 import type { FirebaseNotificationRepository } from '@app/repositories/notification/firebase_notification_repository';
 import { aimedElement, aimOf, findAlike } from '@ferro_ui/widgets/control_aim';
-import { aimLaterPartTapsWith } from '@ferro_ui/widgets/later_part';
+import { aimLaterPartTapsWith, LATER_PART_MARK } from '@ferro_ui/widgets/later_part';
 import { clickAsMeant } from '@ferro_ui/widgets/tap_intent';
 import { keepDeferredPlaceholdersUntilUsed } from '@ferro_ui/widgets/deferred_control';
 import type { AppLinks } from '@platform/app_links';
@@ -103,11 +103,13 @@ export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
   // in: what loads after first content (the font files, the rows' preload) waits for it rather than share the
   // link. A held tap's screen comes first, and they after it.
   if (drawn.route.kind === 'search') {
-    const tapsHeld = t.taps.waiting();
+    // A held tap on one of them waits for their code, which then comes first too (else it would wait for that
+    // tap's own bound).
+    const afterTaps = t.taps.waiting() && !t.taps.landedIn(`[${LATER_PART_MARK}]`);
     const parts = import('@app/screens/search/results_parts_loader').then((loader) =>
-      loader.loadResultsPartsAfterTakeOver(tapsHeld ? t.taps.stopped : undefined),
+      loader.loadResultsPartsAfterTakeOver(afterTaps ? t.taps.stopped : undefined),
     );
-    if (!tapsHeld) holdLaterCode(parts);
+    if (!afterTaps) holdLaterCode(parts);
   }
   if (t.takenOver) void whenTakenOver().then(t.takenOver, t.takenOver);
   try {

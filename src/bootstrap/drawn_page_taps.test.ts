@@ -64,6 +64,20 @@ describe('holding taps on a drawn page', () => {
     expect(seen).toEqual([false, true, false]);
   });
 
+  it('tells whether a held tap not yet taken landed in a part: in one, in another, none once taken', () => {
+    document.body.innerHTML =
+      '<div id="root"><div data-later-part=""><button><span>Save</span></button></div><button>Saved</button></div>';
+    const [inPart, elsewhere] = [...document.querySelectorAll('button')];
+    const taps = holdDrawnTaps(document);
+    elsewhere!.click();
+    const seen = [taps.landedIn('[data-later-part]')];
+    inPart!.querySelector('span')!.click();
+    seen.push(taps.landedIn('[data-later-part]'), taps.landedIn('[data-other-part]'));
+    drain(taps);
+    seen.push(taps.landedIn('[data-later-part]'));
+    expect(seen).toEqual([false, true, false, false]);
+  });
+
   it('holds the root drawn after it began (it may start before the body is parsed)', () => {
     const taps = holdDrawnTaps(document);
     const { inside } = page();

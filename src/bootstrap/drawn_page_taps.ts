@@ -20,6 +20,8 @@ export interface HeldTaps {
   readonly next: () => HeldTap | undefined;
   /** Whether a held tap waits to be taken. */
   readonly waiting: () => boolean;
+  /** Whether a held tap not yet taken landed inside an element `selector` matches. */
+  readonly landedIn: (selector: string) => boolean;
   /** Runs `tap` (a held tap done again) with the hold letting its clicks through. */
   readonly pass: (tap: () => void) => void;
   /** Stops holding; taps still held are dropped. */
@@ -66,6 +68,8 @@ export function holdDrawnTaps(doc: Document): HeldTaps {
       return tap && { target: tap.target, aim: tap.aim ?? null };
     },
     waiting: () => queue.length > 0,
+    landedIn: (selector) =>
+      queue.some(({ target }) => target instanceof Element && target.closest(selector) !== null),
     pass: (tap) => {
       passing = true;
       try {
