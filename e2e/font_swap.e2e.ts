@@ -11,6 +11,9 @@ afterAll(closeBrowser);
  * document's own face set, reached through `document.fonts`: Chromium before 151 names no `FontFaceSet` global.
  */
 const RECORD_SWAP = `(() => {
+  // The font files are asked for after the page has loaded: on a details page, past the browser's default of 250
+  // resource entries, where the timeline would no longer show them.
+  performance.setResourceTimingBufferSize(1000);
   window.__swaps = [];
   const boxes = () =>
     [...document.querySelectorAll('#root *')]
