@@ -109,7 +109,9 @@ export async function takeOverDrawnPage(t: DrawnPageTakeOver): Promise<void> {
     const parts = import('@app/screens/search/results_parts_loader').then((loader) =>
       loader.loadResultsPartsAfterTakeOver(afterTaps ? t.taps.stopped : undefined),
     );
-    if (!afterTaps) holdLaterCode(parts);
+    // A load that failed is asked for again as the parts render.
+    if (afterTaps) void parts.catch(() => undefined);
+    else holdLaterCode(parts);
   }
   if (t.takenOver) void whenTakenOver().then(t.takenOver, t.takenOver);
   try {
