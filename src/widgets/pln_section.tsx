@@ -1,6 +1,5 @@
 import launchIcon from '@material-symbols/svg-400/outlined/open_in_new.svg';
 import { AppConfig } from '@ferro_shared/config/app_config';
-import type { Listing } from '@ferro_shared/models/listing';
 import { textStyleCss } from '@ferro_ui/helpers/text_style_css';
 import {
   blackAt,
@@ -10,16 +9,11 @@ import {
   useDeviceScreenType,
 } from '@ferro_ui/theme';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
-import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
-import { ContactOptionType } from '@app/models/dealer_contact_ctas/contact_option';
-import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
-import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
-import { PlnContactHelper } from '@app/helpers/pln_contact_helper';
-import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
 import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { assetUrl } from '@ferro_shared/widgets/dialogs/show_app_dialog';
 import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
+
+export { VdlPlnStickyCta } from './pln_sticky_cta';
 
 const POINTS = [
   [
@@ -121,42 +115,5 @@ export function PlnSection({ isExternalLink }: { readonly isExternalLink: boolea
         <VdlPeerLane onTap={openFaq} />
       </div>
     </section>
-  );
-}
-
-/** The private-seller listing's bottom bar: "Test Drive" at its own width, "Make Offer" filling the rest. */
-export function VdlPlnStickyCta({ listing }: { readonly listing: Listing }) {
-  const analytics = useAnalyticsSink();
-  const messenger = useMaybeSnackBarMessenger();
-  const navigator = useAppNavigator();
-  const contact = (type: ContactOptionType) => () =>
-    void PlnContactHelper.handlePlnContact(navigator, type, listing.id, {
-      isSticky: true,
-      consumerId: listing.consumerId,
-      analytics,
-      onUnavailable: (text, durationInSeconds) =>
-        messenger && SnackBarHelper.displayFailureSnackBar(messenger, text, { durationInSeconds }),
-    });
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 48, gap: 10 }} data-testid="pln-sticky-cta">
-      <MobileAppFilledButton
-        label="Test Drive"
-        typeVariant="secondary"
-        sizeVariant="medium"
-        isShrinkWrapped
-        onPressed={contact(ContactOptionType.scheduleTestDrive)}
-      />
-      <div style={{ flex: 1, display: 'flex' }}>
-        <div style={{ flex: 1 }}>
-          <MobileAppFilledButton
-            label="Make Offer"
-            typeVariant="primary"
-            sizeVariant="medium"
-            isShrinkWrapped
-            onPressed={contact(ContactOptionType.makeOffer)}
-          />
-        </div>
-      </div>
-    </div>
   );
 }

@@ -18,7 +18,7 @@ import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { VehicleColorSwatch } from '@ferro_ui/widgets/vehicle_color_swatch';
 import type { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
 import { firstListingOf } from '../vdp_texts';
-import { SeeAllFeaturesCTA } from './vehicle_features';
+import { SeeAllFeaturesCTA } from './see_all_features_cta';
 import styles from './secondary_specs.module.css';
 
 const ICONS: Record<Icons, string> = {

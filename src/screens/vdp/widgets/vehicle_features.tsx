@@ -11,9 +11,7 @@ import {
 } from '@app/services/contact_dealer_form/contact_dealer_form_analytics_service';
 import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
 import { useEffect, useRef, useState } from 'react';
-import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg';
 import launchIcon from '@material-symbols/svg-400/outlined/open_in_new.svg';
-import { useRouter } from '@platform/router';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import type { Listing } from '@ferro_shared/models/listing';
@@ -22,11 +20,7 @@ import type { ProductTile } from '@ferro_shared/models/shared/product_tile';
 import { isTabletLayout, type DeviceScreenType } from '@ferro_ui/theme/core/enums';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { UrlHelper } from '@ferro_shared/helpers/url_helper';
-import { AppRouterExtension } from '@ferro_shared/routes/app_router_extension';
-import {
-  type VehicleFeatureSearchBloc,
-  VehicleFeatureSearchChanged,
-} from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
+import type { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
 import { emptyListing, firstListingOf, ownerOf } from '../vdp_texts';
 import { BulletOption } from './bullet_option';
 import { VdpAccordionItem } from './vdp_accordion_item';
@@ -36,8 +30,10 @@ import type { ListingWarrantyBloc } from '@ferro_shared/features/srp/blocs/listi
 import styles from './vehicle_features.module.css';
 
 import { splitColumns } from './split_columns';
+import { SeeAllFeaturesCTA } from './see_all_features_cta';
 
 export { splitColumns };
+export { allFeaturesOf } from './see_all_features_cta';
 
 const HISTORY_TYPES = ['CARFAX_APPENDED', 'CARFAX_RETAIL', 'EXPERIAN_APPENDED', 'EXPERIAN_RETAIL'];
 
@@ -97,11 +93,6 @@ export function historyReportUrlOf(href: string): string {
   return AppConfig.instance.getValue('VEHICLE_HISTORY_REPORT_HOST_NAME') + href;
 }
 
-/** All features of all groups in ascending order of their character codes. */
-export function allFeaturesOf(accordions: readonly OptionsAccordion[]): string[] {
-  return accordions.flatMap((a) => [...a.options]).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-}
-
 export function VehicleFeaturesTitle({ vin, tablet }: { readonly vin: string; readonly tablet: boolean }) {
   return (
     <div style={{ paddingTop: tablet ? 55 : 31 }}>
@@ -111,34 +102,6 @@ export function VehicleFeaturesTitle({ vin, tablet }: { readonly vin: string; re
       <span className={styles.vin} style={{ fontSize: tablet ? 14 : 12 }}>
         {'VIN #VIN'.replace('#VIN', vin)}
       </span>
-    </div>
-  );
-}
-
-export interface SeeAllFeaturesCtaProps {
-  readonly padding: number;
-  readonly accordions: readonly OptionsAccordion[];
-  readonly id: string;
-  readonly searchBloc: VehicleFeatureSearchBloc | undefined;
-}
-
-/** The link to the page of every feature; it opens unfiltered. */
-export function SeeAllFeaturesCTA({ padding, accordions, id, searchBloc }: SeeAllFeaturesCtaProps) {
-  const router = useRouter();
-  const open = () => {
-    const all = allFeaturesOf(accordions);
-    searchBloc?.add(new VehicleFeatureSearchChanged('', all));
-    void AppRouterExtension.pushCustomNamed(router, 'all_vehicle_features', {
-      pathParameters: { id },
-      extra: all,
-    });
-  };
-  return (
-    <div style={{ padding: `${padding}px 0` }}>
-      <button type="button" className={styles.seeAll} onClick={open}>
-        See all Features
-        <KitIcon src={chevronRight} size={20} />
-      </button>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import {
 } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
 import { ContactOptionType } from '@app/models/dealer_contact_ctas/contact_option';
 import { VdlCallConfirm } from '@app/widgets/contact/vdl_call_confirm';
-import { VdlPlnStickyCta } from '@app/widgets/pln_section';
+import { VdlPlnStickyCta } from '@app/widgets/pln_sticky_cta';
 import { useInteractedWallet } from '@app/widgets/contact/use_interacted_wallet';
 import { useKeyboardVisible } from '@platform/view_insets';
 import { stickyContactBarChoice } from './sticky_contact_bar_choice';
