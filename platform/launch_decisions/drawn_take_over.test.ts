@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterDrawnPageTakenOver, drawnPageAwaitsTakeOver } from './taken_over';
+import { afterDrawnPageTakenOver, drawnPageAwaitsTakeOver } from './drawn_take_over';
 
 const html = document.documentElement;
 
