@@ -67,7 +67,6 @@ import {
 import { adInterlaceItems, readSrpAdSettings } from './srp_ad_settings';
 import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import { SrpAppBar } from './srp_app_bar';
-import { HybridVdpCardSection } from '@app/screens/hybrid_vdp/hybrid_vdp_card_section';
 import { VehicleNotAvailable } from '@ferro_shared/features/srp/widgets/vehicle_not_available';
 import { WizardPageLoaded } from '@app/blocs/wizard/wizard_bloc';
 import { useWizardBlocWhenLoaded } from '@app/app_scope/wizard_bloc_context';
@@ -364,7 +363,7 @@ function SearchResultsView({
         )}
         {isHybridVdp && (
           <div className={styles.hybridBand}>
-            <HybridVdpCardSection listing={hybridListing} />
+            {resultsPart('HybridVdpCardSection', { listing: hybridListing })}
           </div>
         )}
         <div className={styles.sortBar}>

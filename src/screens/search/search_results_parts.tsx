@@ -8,6 +8,8 @@ export { FilterChipsArea } from '@ferro_shared/features/filters/widgets/filter_c
 export { SaveSearchButton } from '@app/widgets/saved/save_search_button';
 export { SearchResultWizard } from '@app/widgets/wizard/search_result_wizard';
 export { CompareDock } from './widgets/compare_dock';
+// The listing a link opened, drawn above the similar ones with the results' own card.
+export { HybridVdpCardSection } from '@app/screens/hybrid_vdp/hybrid_vdp_card_section';
 
 export interface ResultsListPartProps extends Omit<SearchResultsListProps, 'rowBuilder'> {
   readonly results: readonly SearchResultsItem[];
