@@ -54,7 +54,7 @@ describe('the app code the launch preload asks for', () => {
   });
 
   it.each([
-    ['the lead photo is painted', true, ['parsed', 'photo']],
+    ['the first content and then the lead photo are painted', true, ['parsed', 'paint', 'photo']],
     ['the first content is painted, on a page without a lead photo', false, ['parsed', 'paint']],
     ['the bound is reached', true, ['limit']],
   ] as const)(
@@ -73,6 +73,18 @@ describe('the app code the launch preload asks for', () => {
       expect(asked()).toEqual(all);
     },
   );
+
+  it('on a drawn page whose lead photo is shown before any content is painted: nothing until that paint', () => {
+    const { page, fire } = moments();
+    drawnPage();
+    startLaunchCode(document, route, true, noSignIn, page);
+    fire('parsed');
+    fire('photo');
+    expect(asked()).toEqual([]);
+    fire('paint');
+    fire('photo');
+    expect(asked()).toEqual(['entry /_app/index-1.js', '/_app/start-up-2.js', '/_app/launch-home-3.js']);
+  });
 
   it('on a drawn page the installed app starts from its splash: the code at once', () => {
     const { page } = moments();
@@ -156,16 +168,21 @@ describe('the app code the launch preload asks for', () => {
 });
 
 describe('on a drawn page with the browser’s own moments', () => {
-  // The largest-paint entries the page reports, as the browser delivers them once a frame is on screen.
-  let report: ((entries: Array<{ element: Element }>) => void) | undefined;
+  // The paint entries the page reports, by type, as the browser delivers them once a frame is on screen.
+  const observers = new Map<string, (entries: unknown[]) => void>();
+  const report = (entries: Array<{ element: Element }>) =>
+    observers.get('largest-contentful-paint')?.(entries);
+  const firstContentShown = () => observers.get('paint')?.([{ name: 'first-contentful-paint' }]);
   class LargestPaints {
     static readonly supportedEntryTypes = ['paint', 'largest-contentful-paint'];
-    constructor(callback: (list: { getEntries(): unknown[] }) => void) {
-      report = (entries) => callback({ getEntries: () => entries });
+    private type = '';
+    constructor(private readonly callback: (list: { getEntries(): unknown[] }) => void) {}
+    observe({ type }: { type: string }) {
+      this.type = type;
+      observers.set(type, (entries) => this.callback({ getEntries: () => entries }));
     }
-    observe() {}
     disconnect() {
-      report = undefined;
+      observers.delete(this.type);
     }
   }
   const FRAME_MS = 16;
@@ -177,7 +194,7 @@ describe('on a drawn page with the browser’s own moments', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
-    report = undefined;
+    observers.clear();
     document.body.innerHTML = '';
   });
 
@@ -187,19 +204,37 @@ describe('on a drawn page with the browser’s own moments', () => {
       '<div id="root"><img src="/photos/a.jpg" alt=""><img src="/photos/b.jpg" alt="" fetchpriority="high"></div>';
     drawnPage();
     startLaunchCode(document, noRoute, true, noSignIn);
+    firstContentShown();
+    vi.advanceTimersByTime(1);
     const [other, lead] = [...document.querySelectorAll('img')];
     lead!.dispatchEvent(new Event('load'));
     return { other: other!, lead: lead! };
   }
 
+  it('asks for nothing while no content is on screen, however many frames the loaded photo has seen', () => {
+    document.body.innerHTML = '<div id="root"><img src="/photos/b.jpg" alt="" fetchpriority="high"></div>';
+    drawnPage();
+    startLaunchCode(document, noRoute, true, noSignIn);
+    const lead = document.querySelector('img')!;
+    Object.defineProperty(lead, 'complete', { value: true });
+    lead.dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(5 * FRAME_MS);
+    expect(asked()).toEqual([]);
+    firstContentShown();
+    vi.advanceTimersByTime(1);
+    report([{ element: lead }]);
+    vi.advanceTimersByTime(1);
+    expect(asked()).toEqual(['entry /_app/index-1.js', '/_app/start-up-2.js']);
+  });
+
   it('asks for the code once the photo’s own largest paint is reported, not in the frame after it loaded', () => {
     const { other, lead } = loadedPhoto();
     // The frame that draws the photo has run its callbacks, but is not on screen yet.
     vi.advanceTimersByTime(FRAME_MS + 1);
-    report?.([{ element: other }]);
+    report([{ element: other }]);
     vi.advanceTimersByTime(1);
     expect(asked()).toEqual([]);
-    report?.([{ element: lead }]);
+    report([{ element: lead }]);
     vi.advanceTimersByTime(1);
     expect(asked()).toEqual(['entry /_app/index-1.js', '/_app/start-up-2.js']);
   });
@@ -211,7 +246,7 @@ describe('on a drawn page with the browser’s own moments', () => {
     vi.advanceTimersByTime(FRAME_MS + 1);
     expect(asked()).toEqual(['entry /_app/index-1.js', '/_app/start-up-2.js']);
     // A late entry asks for nothing more.
-    report?.([{ element: document.querySelector('img[fetchpriority]')! }]);
+    report([{ element: document.querySelector('img[fetchpriority]')! }]);
     vi.advanceTimersByTime(FRAME_MS);
     expect(asked()).toEqual(['entry /_app/index-1.js', '/_app/start-up-2.js']);
   });

@@ -1,8 +1,8 @@
 // When the launch preload asks for the app's code. The plain page names its entry itself and gets the launch
 // route's code beside it at once. A drawn page carries its entry and module preloads as data instead
-// (`LAUNCH_CODE_ID`): they are asked for once the drawn first photo is on screen (or, on a page without one,
-// once its first content has), within a short bound, so the photo has the link to itself; taps given meanwhile
-// are held (`holdDrawnTaps`) and done once the app is in.
+// (`LAUNCH_CODE_ID`): they are asked for once its first content and then its drawn first photo are on screen (on
+// a page without one, once its first content is), within a short bound, so the photo has the link to itself;
+// taps given meanwhile are held (`holdDrawnTaps`) and done once the app is in.
 
 /** The element a drawn page keeps its entry and module preloads in, as JSON (`LaunchCode`). */
 export const LAUNCH_CODE_ID = 'vdl-launch-code';
@@ -161,9 +161,13 @@ export function startLaunchCode(
   };
   if (!waitForPhoto) return start();
   moments.atLimit(start);
-  moments.whenParsed(() => {
-    if (!moments.afterLeadPhoto(start)) moments.afterFirstPaint(start);
-  });
+  // The photo's frames can run before anything is on screen: its code waits for the first content's paint too,
+  // so that no request of it is under way before the page has shown something.
+  moments.whenParsed(() =>
+    moments.afterFirstPaint(() => {
+      if (!moments.afterLeadPhoto(start)) start();
+    }),
+  );
 }
 
 /** After the frame that shows what just loaded: the paint is in before the code's requests start. */
