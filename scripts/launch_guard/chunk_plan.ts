@@ -124,6 +124,9 @@ export const ROW_GROUPS: ReadonlyArray<readonly [string, RegExp]> = [
     'home',
     /make_model|make_and_model|body_style|keyword_search|unified_search|search_tile|search_filter|recent_search/,
   ],
+  // The signed-in shopper's saved-search service, which only a saved-search call of a signed-in shopper makes: with
+  // the account's rows, not the search rows that home's and the results' take-overs fetch.
+  ['account', /\/save_search\/logged_in_search_saving_service\.ts$/],
   ['search', /wizard|save_search|\/srp\/|srp_|certified_pre_owned|filter|hidden_search/],
   [
     'home',
