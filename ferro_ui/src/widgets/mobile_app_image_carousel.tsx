@@ -1,5 +1,5 @@
 import brokenImage from '@material-symbols/svg-400/outlined/broken_image.svg';
-import useEmblaCarousel from 'embla-carousel-react';
+import { useLazyEmblaCarousel } from '@platform/carousel';
 import { useEffect, useState } from 'react';
 import { CAROUSEL_PLACEHOLDER_IMAGE } from './carousel_placeholder_image';
 import { useScreenWidth } from '../helpers/use_screen_width';
@@ -56,7 +56,7 @@ export function MobileAppImageCarousel({
   const width = useScreenWidth();
   const height = width * heightFactor;
   const [index, setIndex] = useState(0);
-  const [viewport, embla] = useEmblaCarousel({ loop: false, align: 'start', containScroll: 'trimSnaps' });
+  const [viewport, embla] = useLazyEmblaCarousel({ loop: false, align: 'start', containScroll: 'trimSnaps' });
 
   useEffect(() => {
     if (!embla) return;

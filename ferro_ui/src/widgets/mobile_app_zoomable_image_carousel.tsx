@@ -1,7 +1,7 @@
 import { type AppLifecycle, createBrowserAppLifecycle } from '@platform/lifecycle';
 import { usePhotoHeld } from '@platform/launch_decisions/as_drawn';
 import { createBrowserSystemChrome, type SystemChrome } from '@platform/system_chrome';
-import useEmblaCarousel from 'embla-carousel-react';
+import { useLazyEmblaCarousel } from '@platform/carousel';
 import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
@@ -304,7 +304,7 @@ export function MobileAppZoomableImageCarousel({
   const radius = isTabletLayout(deviceScreenType) ? 12 : 4;
   const width = useScreenWidth();
   const [isScrollLocked, setScrollLocked] = useState(false);
-  const [viewport, embla] = useEmblaCarousel({
+  const [viewport, embla] = useLazyEmblaCarousel({
     loop: false,
     align: 'start',
     startIndex: pageController.initialPage,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
+import { useLazyEmblaCarousel } from '@platform/carousel';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import { useBlocState } from '@platform/bloc';
@@ -57,7 +57,7 @@ function ImageDetailViewer({
   const [current, setCurrent] = useState(start);
   // Whether the last move came from a swipe (the strip follows it) or a thumbnail tap (it does not).
   const [follow, setFollow] = useState(false);
-  const [viewportRef, embla] = useEmblaCarousel({ startIndex: start, watchDrag: !zoomed });
+  const [viewportRef, embla] = useLazyEmblaCarousel({ startIndex: start, watchDrag: !zoomed });
   const urls = sources.map((s) => s.src ?? '');
   const hiddenOffset = tablet ? 160 : 120;
 

@@ -1,4 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import { useLazyEmblaCarousel } from '@platform/carousel';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { IterableHelpers } from '@ferro_shared/helpers/iterable_helpers';
@@ -88,7 +88,7 @@ export function DetailedListingPhoto({ onTap }: { readonly onTap?: () => void })
   useEffect(() => {
     if (active) precacheAround(photosKey === '' ? [] : photosKey.split('\n'), start, listing.id);
   }, [active, photosKey, start, listing.id]);
-  const [viewportRef, embla] = useEmblaCarousel(options);
+  const [viewportRef, embla] = useLazyEmblaCarousel(options);
   const swiped = useRef(memory?.swiped.has(id) ?? false);
 
   const onPage = useCallback(

@@ -1,7 +1,7 @@
 import { useAsDrawn } from '@platform/launch_decisions/as_drawn';
 import { drawnStoredMarks } from '@ferro_shared/helpers/drawn_stored_marks';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
-import useEmblaCarousel from 'embla-carousel-react';
+import { useLazyEmblaCarousel } from '@platform/carousel';
 import {
   Fragment,
   type KeyboardEvent,
@@ -176,7 +176,7 @@ export function MobileFeaturedDealer({
   const shown = shownListings(listings, withContact);
   const pageCount = shown.length + (shown.length > 0 && withContact ? 1 : 0);
   const [page, setPage] = useState(0);
-  const [emblaRef, embla] = useEmblaCarousel({ align: 'start', containScroll: 'trimSnaps' });
+  const [emblaRef, embla] = useLazyEmblaCarousel({ align: 'start', containScroll: 'trimSnaps' });
   // The carousel measures its slides (a layout of the whole page) after the cards' first paint, in a task of
   // its own rather than in the one that draws them; until then the slides stand at the start, as it puts them.
   const viewportRef = useCallback(

@@ -1,0 +1,1 @@
+export { useLazyEmblaCarousel, type CarouselViewportRef } from './lazy_carousel';
