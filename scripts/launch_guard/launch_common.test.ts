@@ -102,3 +102,61 @@ describe("the launch routes' common chunks", () => {
     expect(plan.get('src/widgets/accent_line.tsx')).toBe('launch-details');
   });
 });
+
+describe('the common chunk of the parts a launch page asks for after its take-over', () => {
+  // The results page's later parts draw a card, which the saved screen draws too; a screen that shows those parts
+  // whole imports their module.
+  const later: Record<string, { imports?: string[]; lazy?: string[] }> = {
+    'src/main.tsx': {
+      lazy: [
+        'src/screens/search/results.tsx',
+        'src/screens/saved/saved.tsx',
+        'src/screens/hybrid/hybrid.tsx',
+      ],
+    },
+    'src/screens/search/results.tsx': { lazy: ['src/screens/search/parts.tsx'] },
+    'src/screens/search/parts.tsx': { imports: ['src/screens/search/list.tsx', 'src/widgets/card.tsx'] },
+    'src/widgets/card.tsx': { imports: ['src/widgets/card_photo.tsx'] },
+    'src/screens/saved/saved.tsx': { imports: ['src/widgets/card.tsx'] },
+    'src/screens/hybrid/hybrid.tsx': { imports: ['src/screens/search/parts.tsx'] },
+  };
+  const laterInfo = (id: string): PlanModule | undefined =>
+    later[id] && { importedIds: later[id].imports ?? [], dynamicallyImportedIds: later[id].lazy ?? [] };
+  const laterPlan = new Map([
+    ['src/screens/search/results.tsx', 'launch-results'],
+    ...[
+      'src/screens/search/parts.tsx',
+      'src/screens/search/list.tsx',
+      'src/widgets/card.tsx',
+      'src/widgets/card_photo.tsx',
+    ].map((id) => [id, 'launch-results-later'] as const),
+  ]);
+  const groups = withLaunchCommon(
+    laterPlan,
+    laterInfo,
+    {
+      entry: 'src/main.tsx',
+      routes: [
+        {
+          name: 'results',
+          screen: 'src/screens/search/results.tsx',
+          afterTakeOver: ['src/screens/search/parts.tsx'],
+        },
+      ],
+      screens: 'src/screens',
+    },
+    (m) => m,
+  );
+
+  it.each([
+    // What another screen draws of them, with what it imports: that screen fetches it, not the whole list.
+    ['src/widgets/card.tsx', 'launch-results-later-common'],
+    ['src/widgets/card_photo.tsx', 'launch-results-later-common'],
+    // The rest of them, and the parts' module, which a screen drawing the parts whole imports.
+    ['src/screens/search/list.tsx', 'launch-results-later'],
+    ['src/screens/search/parts.tsx', 'launch-results-later'],
+    ['src/screens/search/results.tsx', 'launch-results'],
+  ])('puts %s in %s', (id, group) => {
+    expect(groups.get(id)).toBe(group);
+  });
+});

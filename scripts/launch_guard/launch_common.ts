@@ -7,7 +7,12 @@ import { ENTRY, fromRoot, LAUNCH_ROUTES, type PlanModule } from './chunk_plan.ts
 /** What the pass reads of the app, as repository-relative module paths (the tests give small ones). */
 export interface CommonTables {
   readonly entry: string;
-  readonly routes: ReadonlyArray<{ readonly name: string; readonly screen: string }>;
+  readonly routes: ReadonlyArray<{
+    readonly name: string;
+    readonly screen: string;
+    /** The parts the route's page asks for after its take-over (`launch-<route>-later`), if any. */
+    readonly afterTakeOver?: readonly string[];
+  }>;
   /** The folder of the app's screens: a module below it that is imported lazily is a screen of its own. */
   readonly screens: string;
 }
@@ -16,6 +21,9 @@ export const APP_COMMON: CommonTables = { entry: ENTRY, routes: LAUNCH_ROUTES, s
 
 /** The group of what a launch route's group shares with other screens. */
 export const commonGroupOf = (route: string) => `launch-${route}-common`;
+
+/** The group of what the parts a launch page asks for after its take-over share with other screens. */
+export const laterCommonGroupOf = (route: string) => `launch-${route}-later-common`;
 
 /**
  * Moves to `launch-<route>-common` each module of a launch route's group (`launch-<route>`) that another
@@ -26,7 +34,8 @@ export const commonGroupOf = (route: string) => `launch-${route}-common`;
  * screen that looks a row up fetches the row's group, and with it whatever that group imports). Not counted:
  * what lies below the route's screen's folder (its own lazy parts, which open where the route is open) and what
  * imports the route's screen itself, which needs its whole group anyway. A lazy widget that is no screen (a
- * sheet the route opens) still loads the route's whole group, as it did.
+ * sheet the route opens) still loads the route's whole group, as it did. The same for the parts a launch page asks
+ * for after its take-over (`launch-<route>-later`): what other screens share of them is `launch-<route>-later-common`.
  */
 export function withLaunchCommon(
   groups: ReadonlyMap<string, string>,
@@ -66,11 +75,25 @@ export function withLaunchCommon(
   for (const [id, group] of groups)
     if (!entry.has(id)) byGroup.set(group, [...(byGroup.get(group) ?? []), id]);
   const result = new Map(groups);
-  for (const route of tables.routes) {
-    const own = `launch-${route.name}`;
+  // The route's group, and the group of the parts its page asks for after its take-over: a screen that shows one
+  // of those parts' views (a card of the results' list) fetches that view's code, not the results' whole list.
+  const passes = tables.routes.flatMap((route) => [
+    { own: `launch-${route.name}`, whole: [route.screen], common: commonGroupOf(route.name), route },
+    ...(route.afterTakeOver
+      ? [
+          {
+            own: `launch-${route.name}-later`,
+            whole: route.afterTakeOver,
+            common: laterCommonGroupOf(route.name),
+            route,
+          },
+        ]
+      : []),
+  ]);
+  for (const { own, whole, common, route } of passes) {
     if (!byGroup.has(own)) continue;
-    const screen = resolveId(route.screen);
-    const folder = dirname(screen) + sep;
+    const wholes = whole.map(resolveId);
+    const folder = dirname(resolveId(route.screen)) + sep;
     // Modules of the group that code outside it imports lazily: a row the route draws with, which the rows'
     // preload loads on every page.
     const lazyIntoGroup = [...lazyImporters]
@@ -82,8 +105,8 @@ export function withLaunchCommon(
     ];
     for (const from of users) {
       const needs = staticClosure(from, entry);
-      if (needs.has(screen)) continue;
-      for (const id of needs) if (groups.get(id) === own) result.set(id, commonGroupOf(route.name));
+      if (wholes.some((id) => needs.has(id))) continue;
+      for (const id of needs) if (groups.get(id) === own) result.set(id, common);
     }
   }
   return result;
