@@ -2,6 +2,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installCarouselBrowserStubs } from './test_support/carousel_browser_stubs';
 
 // The library's code comes when the test lets it (`library.open`), failing first when asked (`library.fails`);
 // its carousels are the real ones, counted.
@@ -31,26 +32,7 @@ function mockLibrary() {
 }
 
 // jsdom has no media queries or observers; the carousel only needs them to exist.
-beforeAll(() => {
-  const quiet = { addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {} };
-  window.matchMedia ??= (media: string) => ({
-    matches: false,
-    media,
-    onchange: null,
-    dispatchEvent: () => false,
-    ...quiet,
-  });
-  class Quiet {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  }
-  globalThis.ResizeObserver ??= Quiet as unknown as typeof ResizeObserver;
-  globalThis.IntersectionObserver ??= Quiet as unknown as typeof IntersectionObserver;
-});
+beforeAll(installCarouselBrowserStubs);
 
 type Hook = typeof import('./lazy_carousel').useLazyEmblaCarousel;
 let useLazyEmblaCarousel: Hook;

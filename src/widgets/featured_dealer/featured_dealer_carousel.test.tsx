@@ -34,6 +34,7 @@ import {
   featuredDealerTitle,
   featuredListingTitle,
 } from '@ferro_shared/features/srp/widgets/featured_dealer/featured_dealer_layout';
+import { installCarouselBrowserStubs } from '@platform/carousel/test_support/carousel_browser_stubs';
 
 const listing = (id: number, extra: Record<string, unknown> = {}) =>
   Listing.fromJson({ id, year: 2021, make: { name: 'Belcourt' }, model: { name: 'Vista' }, ...extra });
@@ -42,26 +43,7 @@ const WEBSITE_ONLY = dealer({ website: { href: 'https://lakeside.example' }, dis
 const NO_CONTACT = dealer({});
 
 // jsdom has no media queries or observers; the carousel only needs them to exist.
-beforeAll(() => {
-  const quiet = { addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {} };
-  window.matchMedia ??= (media: string) => ({
-    matches: false,
-    media,
-    onchange: null,
-    dispatchEvent: () => false,
-    ...quiet,
-  });
-  class Quiet {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  }
-  globalThis.ResizeObserver ??= Quiet as unknown as typeof ResizeObserver;
-  globalThis.IntersectionObserver ??= Quiet as unknown as typeof IntersectionObserver;
-});
+beforeAll(installCarouselBrowserStubs);
 
 let bloc: FeaturedDealerBloc | undefined;
 afterEach(async () => {
