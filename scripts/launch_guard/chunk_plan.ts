@@ -249,23 +249,15 @@ export const LAUNCH_VIEWS = [
  * Loaded by every launch route before its first content: the HTTP client the first requests go through. With it,
  * the wallet's loan arithmetic, which the drawn home page's budget module (through the wallet's holder) and the
  * details' contact form (its lead's deal) run and the results page does not: a few hundred bytes with what every
- * page shares, instead of one file more on each of those two pages.
+ * page shares, instead of one file more on each of those two pages. And the deferred controls' wrapper: every
+ * take-over keeps their drawn placeholders until used (`drawn_page_takeover`, a chunk of its own).
  */
 export const LAUNCH_MODULES = [
   'ferro_shared/src/services/http/vdl_http_client.ts',
   'ferro_shared/src/features/my_wallet/helpers/payments_helper.ts',
   // So is the wallet screen's holder (its states), which home's and the details' take-over code reach.
   'ferro_shared/src/features/my_wallet/blocs/my_wallet_screen/my_wallet_screen_cubit.ts',
-  // The lists and marks the details' modules below its first screen (`vdp_later_views`) share with home's and the
-  // results' first content: a few kB with what every page shares, where the details' later views would otherwise
-  // fetch those pages' groups whole once the details page is taken over. The text field is not among them: only
-  // code after the take-over draws it (those views, home's budget module), and it keeps a chunk of its own.
-  ...[
-    'widgets/kit_modal.tsx',
-    'widgets/mobile_app_check_box.tsx',
-    'widgets/mobile_app_drop_down_list.tsx',
-    'widgets/mobile_app_drop_down_item.ts',
-  ].map((module) => `ferro_ui/src/${module}`),
+  'ferro_ui/src/widgets/deferred_control.tsx',
   'ferro_shared/src/features/saved/save_vehicle_bloc_context.ts',
   'assets/images/orv_logo_color.svg',
   'node_modules/@material-symbols/svg-400/outlined/language.svg',
