@@ -30,6 +30,7 @@ import {
   planChunkGroups,
   SIGNED_IN_START,
   START_UP_MODULES,
+  START_UP_SCREEN,
   EXPERIMENT_SDK,
   EXPERIMENT_SDK_MODULES,
   TAKE_OVER,
@@ -182,6 +183,8 @@ function preloadStartUpChunks(): Plugin {
           chunks.find((c) => c.fileName === fileName)?.imports.forEach(add);
         };
         for (const module of [...START_UP_MODULES, ...EXPERIMENT_SDK_MODULES]) {
+          // The first tab's screen is its route's code: the launch preload asks for it on that route alone.
+          if (module === START_UP_SCREEN) continue;
           const chunk = chunkHolding(chunks, module);
           // A build without the debug tool holds none of the tool's modules.
           if (!chunk && DEBUG_TOOL_MODULES.includes(module)) continue;

@@ -3,7 +3,7 @@
 // screens and no more files than two before its first paint.
 import { createHash } from 'node:crypto';
 import type { LaunchStylesheet } from '../src/server/launch_stylesheets.ts';
-import { afterTakeOverGroupsOf, takeOverGroupsOf } from './launch_guard/chunk_plan.ts';
+import { afterTakeOverGroupsOf, START_UP_SCREEN_GROUP, takeOverGroupsOf } from './launch_guard/chunk_plan.ts';
 import { commonGroupOf } from './launch_guard/launch_common.ts';
 
 /** What the build's manifest says of a chunk. */
@@ -27,6 +27,7 @@ export interface JoinedStylesheet {
  */
 export const LAUNCH_STYLESHEET_GROUPS: Readonly<Record<string, readonly string[]>> = {
   home: [
+    START_UP_SCREEN_GROUP,
     ...takeOverGroupsOf('home'),
     commonGroupOf('home'),
     'src/screens/home/unified_search/unified_search.tsx',

@@ -303,6 +303,51 @@ describe('the chunk plan with a deferred control', () => {
   });
 });
 
+describe('the chunk plan with the start-up screen apart', () => {
+  // Home's screen draws a frame only it imports and a gate the take-over's own chunk (loaded lazily by the entry)
+  // imports too; start-up also waits for a stored preference.
+  const withScreen: typeof graph = {
+    ...graph,
+    'src/main.tsx': {
+      ...graph['src/main.tsx'],
+      lazy: [...graph['src/main.tsx']!.lazy!, 'src/bootstrap/take_over.tsx', 'src/services/preferences.ts'],
+    },
+    'src/screens/home/home_screen.tsx': {
+      imports: ['src/screens/home/frame.tsx', 'src/widgets/gate.tsx'],
+      lazy: ['src/screens/home/modules.tsx'],
+    },
+    'src/bootstrap/take_over.tsx': { imports: ['src/widgets/gate.tsx'] },
+  };
+  const plan = (startUpScreen?: string) =>
+    planChunkGroups(
+      (id) =>
+        withScreen[id] && {
+          importedIds: withScreen[id].imports ?? [],
+          dynamicallyImportedIds: withScreen[id].lazy ?? [],
+        },
+      {
+        ...tables,
+        startUp: ['src/screens/home/home_screen.tsx', 'src/services/preferences.ts'],
+        startUpScreen,
+      },
+      (m) => m,
+    );
+
+  it.each([
+    // Only the screen reaches them: its own chunk, which another page's take-over never imports.
+    ['src/screens/home/home_screen.tsx', 'start-up-home', 'start-up'],
+    ['src/screens/home/frame.tsx', 'start-up-home', 'start-up'],
+    // The take-over reaches the gate without the screen, and start-up waits for the preference: the rest.
+    ['src/widgets/gate.tsx', 'start-up', 'start-up'],
+    ['src/services/preferences.ts', 'start-up', 'start-up'],
+    // What the screen loads lazily stays its route's.
+    ['src/screens/home/modules.tsx', 'launch-home', 'launch-home'],
+  ])('puts %s in %s (else %s)', (id, apart, together) => {
+    expect(plan('src/screens/home/home_screen.tsx').get(id)).toBe(apart);
+    expect(plan().get(id)).toBe(together);
+  });
+});
+
 describe('the chunk plan by the launch pages whose take-over needs a module', () => {
   // Three launch routes; each page's take-over looks up one rows' group (the account and wallet rows come after
   // every take-over).

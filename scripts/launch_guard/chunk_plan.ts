@@ -35,6 +35,14 @@ export const START_UP_MODULES = [
 ];
 
 /**
+ * The first tab's screen among the start-up chunks: what only it needs is a chunk of its own
+ * (`START_UP_SCREEN_GROUP`), which the plain page preloads beside the entry as before, and a drawn page of another
+ * launch route leaves out: its take-over does not draw the screen.
+ */
+export const START_UP_SCREEN = 'src/screens/home/home_screen.tsx';
+export const START_UP_SCREEN_GROUP = 'start-up-home';
+
+/**
  * The experimentation SDK, a chunk group of its own (`experiment-sdk`): the plain page's start-up waits for it
  * before the first frame, so that page preloads it beside the entry; a drawn page that carries its server's
  * decisions asks for it only once it has been taken over.
@@ -388,6 +396,8 @@ export interface PlanTables {
   /** The launch data's script (`LAUNCH_DATA`). */
   readonly launchData?: string;
   readonly startUp: readonly string[];
+  /** The screen among `startUp` whose own code is `START_UP_SCREEN_GROUP`. */
+  readonly startUpScreen?: string;
   /** The experimentation SDK's modules (`EXPERIMENT_SDK_MODULES`). */
   readonly experimentSdk?: readonly string[];
   readonly routes: ReadonlyArray<{
@@ -423,6 +433,7 @@ export const APP_PLAN: PlanTables = {
   entry: ENTRY,
   launchData: LAUNCH_DATA,
   startUp: START_UP_MODULES,
+  startUpScreen: START_UP_SCREEN,
   experimentSdk: EXPERIMENT_SDK_MODULES,
   routes: LAUNCH_ROUTES,
   launchModules: LAUNCH_MODULES,
@@ -484,8 +495,23 @@ export function planChunkGroups(
   const launchData = staticClosure(tables.launchData ? [resolveId(tables.launchData)] : [], new Set());
   for (const id of launchData) groups.set(id, LAUNCH_DATA_GROUP);
   const entry = staticClosure([resolveId(tables.entry)], new Set());
-  for (const id of staticClosure(tables.startUp.map(resolveId), new Set([...entry, ...launchData])))
-    groups.set(id, 'start-up');
+  const beforeStartUp = new Set([...entry, ...launchData]);
+  const screen = tables.startUpScreen === undefined ? undefined : resolveId(tables.startUpScreen);
+  // The start-up screen's own code: what nothing reaches but through it, so that no other page's code imports it.
+  const withoutScreen = new Set<string>();
+  const reach = (id: string) => {
+    if (withoutScreen.has(id) || id === screen) return;
+    withoutScreen.add(id);
+    const module = info(id);
+    module?.importedIds.forEach(reach);
+    module?.dynamicallyImportedIds.forEach(reach);
+  };
+  if (screen !== undefined) {
+    reach(resolveId(tables.entry));
+    if (tables.launchData) reach(resolveId(tables.launchData));
+  }
+  for (const id of staticClosure(tables.startUp.map(resolveId), beforeStartUp))
+    groups.set(id, screen !== undefined && !withoutScreen.has(id) ? START_UP_SCREEN_GROUP : 'start-up');
   const beforeSdk = new Set([...entry, ...groups.keys()]);
   for (const id of staticClosure((tables.experimentSdk ?? []).map(resolveId), beforeSdk))
     groups.set(id, EXPERIMENT_SDK);
