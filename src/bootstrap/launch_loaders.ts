@@ -134,7 +134,7 @@ async function loadSearch(scopes: AppScopes, signal: AbortSignal): Promise<void>
   // does not wait for them, and this one's does not find the services only once its search runs.
   const [holder, { pageRequestFor }] = await Promise.all([
     scope.getAsync(ListingSearchBlocToken),
-    import('@app/screens/search/search_results_list_items/search_results_rows'),
+    import('@app/screens/search/search_results_list_items/search_results_layout'),
     loadSearchServices(),
   ]);
   const search = holder as unknown as BlocBase<ListingSearchState> & {

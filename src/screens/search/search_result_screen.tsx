@@ -63,7 +63,7 @@ import {
   type SearchResultListAdditionalItemWithIndex,
   SearchResultListAdditionalItemType,
   type SearchResultListAdditionalItemWithInterlace,
-} from './search_results_list_items/search_results_rows';
+} from './search_results_list_items/search_results_layout';
 import { adInterlaceItems, readSrpAdSettings } from './srp_ad_settings';
 import { eventSinkOf } from '@ferro_shared/helpers/use_event_sink';
 import { SrpAppBar } from './srp_app_bar';

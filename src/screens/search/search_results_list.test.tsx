@@ -15,7 +15,7 @@ import { renderToString } from 'react-dom/server';
 import { PHONE_LAYOUT_SIZE, setDrawnLayoutSize, TABLET_LAYOUT_SIZE } from '@app/app_scope/use_layout_size';
 import { SearchResultsList } from './search_results_list';
 import { loadResultsVirtualizer } from './results_virtualizer';
-import type { SearchResultListAdditionalItemWithInterlace } from './search_results_list_items/search_results_rows';
+import type { SearchResultListAdditionalItemWithInterlace } from './search_results_list_items/search_results_layout';
 
 const ROW = 400;
 const SCREEN = 900;

@@ -24,12 +24,14 @@ import { sponsoredLocationLines } from '@app/widgets/detailed_listing_card/detai
 import {
   generateSearchItemsList,
   hasNextPage,
-  pageRequestFor,
   rowKeys,
+} from './search_results_list_items/search_results_rows';
+import {
+  pageRequestFor,
   type SearchResultListAdditionalItemWithIndex,
   type SearchResultListAdditionalItemWithInterlace,
   type SearchResultsListItem,
-} from './search_results_list_items/search_results_rows';
+} from './search_results_list_items/search_results_layout';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { RecentSearchBlocToken } from '@app/app_scope/app_tokens';

@@ -2,7 +2,7 @@ import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import {
   type SearchResultListAdditionalItemWithInterlace,
   searchResultsAdItem,
-} from './search_results_list_items/search_results_rows';
+} from './search_results_list_items/search_results_layout';
 
 /** How many ad rows the results list holds and every how many rows they stand (also the wallet row's place). */
 export interface SrpAdSettings {

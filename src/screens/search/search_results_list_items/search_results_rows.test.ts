@@ -6,15 +6,14 @@ import {
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { SearchResultsItem, type SearchResultsItemFields } from '@ferro_shared/models/search_results_item';
 import { describe, expect, it } from 'vitest';
+import { generateSearchItemsList, type SearchResultsRowsConfig } from './search_results_rows';
 import {
-  generateSearchItemsList,
   numberOfItemsPerRow,
   pageRequestFor,
   SearchResultListAdditionalItemType as Type,
   searchResultsAdItem,
   type SearchResultsListItem,
-  type SearchResultsRowsConfig,
-} from './search_results_rows';
+} from './search_results_layout';
 
 const listings = (n: number, from = 1, extra: SearchResultsItemFields = {}) =>
   Array.from({ length: n }, (_, i) => new SearchResultsItem(from + i, `car ${from + i}`, extra));
