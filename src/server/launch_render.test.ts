@@ -8,6 +8,7 @@ import { VdlEnhancedLeadsService } from '@ferro_shared/features/contact_dealer_f
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { LOCATION_WAIT_LIMIT_MS } from '@app/blocs/location/location_settled';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service';
+import { readLaunchExperimentDecisions } from '@app/services/experiment_service/launch_experiment_decisions';
 import { renderLaunchPage } from './launch_render';
 import { TAKE_OVER_FLAGS } from './take_over_flags';
 import type { LaunchRenderInput, LaunchRenderResult } from './launch_render_types';
@@ -157,12 +158,10 @@ describe('renderLaunchPage', { timeout: RENDER_BOUND_MS + 15000 }, () => {
       const at = path === '/vdp/' ? `${path}${listingId}` : path;
       const html = await documentOf(await renderLaunchPage(input(at, { visitorId })));
       const text = /id="vdl-launch-answers">([^<]*)</.exec(html)?.[1];
-      const { experiments } = (JSON.parse(text ?? '{}') as { decisions: Record<string, unknown> })
-        .decisions as {
-        experiments: { userId: string; flags: Record<string, { success: boolean }> };
-      };
-      expect(experiments.userId).toBe(visitorId);
-      for (const flag of flags) expect(experiments.flags[flag]?.success, flag).toBe(true);
+      const { decisions } = JSON.parse(text ?? '{}') as { decisions: Record<string, unknown> };
+      const experiments = readLaunchExperimentDecisions(decisions);
+      expect(experiments?.userId).toBe(visitorId);
+      for (const flag of flags) expect(experiments?.flags.get(flag)?.success, flag).toBe(true);
     },
   );
 
