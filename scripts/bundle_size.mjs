@@ -35,7 +35,9 @@ import { gzipSync } from 'node:zlib';
 // only after the take-over left its chunks (266.9 kB in the test build). 268.5 kB until the launch data's requests
 // became a chunk of the build that the entry shares (269.2 kB in the test build): that chunk, about 10.5 kB, is now
 // counted, where the separate script it replaced, which carried its own copies of the entry's modules, was not.
-export const FIRST_FRAME_BUDGET_BYTES = 270_500;
+// 270.5 kB until the home screen's own code left the start-up chunks the page preloads, for its route's launch
+// preload to ask for (267.7 kB in the test build).
+export const FIRST_FRAME_BUDGET_BYTES = 269_000;
 
 /**
  * The groups only the plain page loads before its first frame: a drawn launch page asks for them after its
@@ -45,10 +47,11 @@ export const PLAIN_PAGE_ONLY = ['experiment-sdk'];
 
 /**
  * Gzip bytes of JavaScript a drawn launch page's first frame may load: the plain page's without `PLAIN_PAGE_ONLY`,
- * what it loads today (244.6 kB in the test build, the launch data's chunk counted) with a little room, so that it
- * cannot creep back (244.0 kB until the launch data's chunk was counted, 245.0 kB before that).
+ * what it loads today (243.2 kB in the test build, the launch data's chunk counted, the home screen's own code
+ * left to its route) with a little room, so that it cannot creep back (246.0 kB until the home screen's code left
+ * the start-up chunks, 244.0 kB until the launch data's chunk was counted, 245.0 kB before that).
  */
-export const DRAWN_FIRST_FRAME_BUDGET_BYTES = 246_000;
+export const DRAWN_FIRST_FRAME_BUDGET_BYTES = 244_500;
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
