@@ -10,6 +10,7 @@ import {
   someListingId,
   TAKEOVER_TIMEOUT,
   type Viewport,
+  LAUNCH_PRELOAD,
 } from './support/takeover';
 import { type PageServerFront, startPageServerWithEnvironment } from './support/page_server_env';
 
@@ -17,9 +18,6 @@ afterAll(closeBrowser);
 
 // A details module an order lifts into the first screen is drawn by the page server, and the take-over hydrates
 // it where it stands: the same node, the same height, no mismatch reported.
-
-/** The launch preload's script: it holds the drawn page's taps from the first moment a script may run. */
-const LAUNCH_PRELOAD = /\/launch_preload-[^/]*\.js$/;
 
 /**
  * The listing's warranty, asked for once the page is the app's: its row comes with its answer, as at the app's own

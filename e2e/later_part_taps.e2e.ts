@@ -9,14 +9,12 @@ import {
   holdScripts,
   someListingId,
   TAKEOVER_TIMEOUT,
+  LAUNCH_PRELOAD,
 } from './support/takeover';
 import { pageServerUrl } from './support/page_server_front';
 import { type PageServerFront, startPageServerWithEnvironment } from './support/page_server_env';
 
 afterAll(closeBrowser);
-
-/** The launch preload's script: it holds the drawn page's taps from the first moment a script may run. */
-const LAUNCH_PRELOAD = /\/launch_preload-[^/]*\.js$/;
 
 // A part of a drawn page whose code comes after the take-over stands as the server drew it until that code is in:
 // a tap on it meanwhile is done once the part is live, as the shopper meant it, never lost.

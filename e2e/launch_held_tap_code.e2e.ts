@@ -9,6 +9,7 @@ import {
   settledAfterTakeOver,
   someListingId,
   TAKEOVER_TIMEOUT,
+  LAUNCH_PRELOAD,
 } from './support/takeover';
 
 afterAll(closeBrowser);
@@ -17,7 +18,6 @@ afterAll(closeBrowser);
 // code that loads after it is taken over (its deal calculator's holders) waits until that tab is drawn, instead
 // of sharing the link with the tab's code. (The reminders' holders' code is also the Saved screen's own.)
 
-const LAUNCH_PRELOAD = /\/launch_preload-[^/]*\.js$/;
 const SAVED_SCREEN = /\/saved_screen-[^/]*\.js$/;
 /** The details page's side loads, which its screen starts as it is set up after the take-over. */
 const WARRANTY = /\/rest\/lsc\/warranty\//;

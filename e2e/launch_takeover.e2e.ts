@@ -14,6 +14,7 @@ import {
   someListingId,
   TAKEOVER_TIMEOUT,
   type Viewport,
+  LAUNCH_PRELOAD,
 } from './support/takeover';
 
 afterAll(closeBrowser);
@@ -23,9 +24,6 @@ afterAll(closeBrowser);
 // given at the first sight of the drawn page is done once.
 
 const TIMEOUT = TAKEOVER_TIMEOUT;
-
-/** The launch preload: the drawn page shows only once it has run (it holds the page's taps). */
-const LAUNCH_PRELOAD = /\/launch_preload-[^/]*\.js$/;
 
 describe('a drawn launch page taken over by the app', () => {
   let listingId = 0;

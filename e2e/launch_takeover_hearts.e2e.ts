@@ -10,6 +10,7 @@ import {
   settledAfterTakeOver,
   signedInStorage,
   TAKEOVER_TIMEOUT,
+  LAUNCH_PRELOAD,
 } from './support/takeover';
 
 afterAll(closeBrowser);
@@ -20,9 +21,6 @@ afterAll(closeBrowser);
 
 const SAVES_PATH = '/bff/saved/vehicles';
 const DELETE_PATH = '/bff/saved/vehicles/delete';
-
-/** The launch preload's script: it holds the drawn page's taps from the first moment a script may run. */
-const LAUNCH_PRELOAD = /\/launch_preload-[^/]*\.js$/;
 
 const sizes = [
   ['412x915', PHONE],

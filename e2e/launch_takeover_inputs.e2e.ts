@@ -10,6 +10,7 @@ import {
   settledAfterTakeOver,
   signedInStorage,
   TAKEOVER_TIMEOUT,
+  LAUNCH_PRELOAD,
 } from './support/takeover';
 import { pageServerUrl } from './support/page_server_front';
 import { RECORD_SHIFTS, shiftSoFar } from './support/layout_shifts';
@@ -82,9 +83,6 @@ const sizes = [
   ['412x915', PHONE],
   ['800x1280', TABLET],
 ] as const;
-
-/** The launch preload's script: it holds the drawn page's taps from the first moment a script may run. */
-const LAUNCH_PRELOAD = /\/launch_preload-[^/]*\.js$/;
 
 /** Opens the drawn page with the app's scripts held (but the launch preload), once its document is in. */
 async function openHeld(

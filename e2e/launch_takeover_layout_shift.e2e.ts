@@ -12,6 +12,7 @@ import {
   signedInStorage,
   TAKEOVER_TIMEOUT,
   type Viewport,
+  LAUNCH_PRELOAD,
 } from './support/takeover';
 
 afterAll(closeBrowser);
@@ -22,9 +23,6 @@ afterAll(closeBrowser);
 const SLOT = '[data-section="recentlySavedSection"]';
 const slotHeight = (page: Page) =>
   page.locator(SLOT).evaluate((slot) => Math.round(slot.getBoundingClientRect().height));
-
-/** The launch preload's script: it holds the drawn page's taps from the first moment a script may run. */
-const LAUNCH_PRELOAD = /\/launch_preload-[^/]*\.js$/;
 
 /** The launch cookie's mark of what the slot showed, once the app has written it. */
 const slotMark = async (page: Page) =>

@@ -43,6 +43,9 @@ export async function holdRequests(
   };
 }
 
+/** The launch preload's script: it holds the drawn page's taps from the first moment a script may run. */
+export const LAUNCH_PRELOAD = /\/launch_preload-[^/]*\.js$/;
+
 /**
  * Holds back every script until `release` is called; with `letThrough`, the scripts it matches load as ever (the
  * launch preload, which starts holding the drawn page's taps, while the app's own code is held).
