@@ -20,8 +20,8 @@ function gate<T>(value: T) {
 function navigator() {
   const shown: Array<{ name: string; props: unknown }> = [];
   const pushPage = vi.fn(({ child }: { child: unknown }) => {
-    const element = child as ReactElement<object, { name: string }>;
-    if (isValidElement(element)) shown.push({ name: element.type.name, props: element.props });
+    if (isValidElement(child))
+      shown.push({ name: (child.type as { name: string }).name, props: (child as ReactElement).props });
     return Promise.resolve(undefined);
   });
   return { shown, nav: { pushPage } as never };
