@@ -20,8 +20,7 @@ import {
   NotificationPermissionCubitToken,
   UserAuthRepositoryToken,
 } from '@ferro_shared/scope/shared_holder_tokens';
-import { MobileSavePopup } from '@ferro_shared/widgets/mobile_save_popup';
-import { AllowNotificationsModal } from '@ferro_shared/widgets/prompts/allow_notifications_modal';
+import { allowNotificationsDialog } from '@ferro_shared/widgets/prompts/allow_notifications_dialog';
 import { useMaybeSnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
 import { useBlocListener } from '@platform/bloc';
 import { PageContext, RouterContext } from '@platform/router/router_hooks';
@@ -29,8 +28,7 @@ import { useScopeMaybe } from '@platform/scope';
 import { AuthRoutesRepositoryToken, SavedScreenTabCubitToken } from '@app/app_scope/app_tokens';
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
 import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
-import { showAppDialog } from '@ferro_shared/widgets/dialogs/show_app_dialog';
-import { VdlSaveErrorPopup } from '@app/widgets/save_prompts/save_prompts';
+import { saveErrorDialog, saveLimitDialog } from './save_dialogs';
 import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
@@ -123,11 +121,19 @@ export function SavedVehicleListener({
         context.markConsumed();
         const state = permission.state;
         if (state instanceof NotificationPermissionLoaded && state.isEnabledAllowNotification && isOnTop())
-          void showAppDialog(navigator, <AllowNotificationsModal onOpenSettings={() => undefined} />);
+          void allowNotificationsDialog.show(navigator, { onOpenSettings: () => undefined });
       } catch (error) {
         console.debug('Error handling auth change: ', error, '\n', error instanceof Error ? error.stack : '');
       }
     });
+
+  // The reactions' dialogs come after the page's take-over, before a save is likely to want them.
+  useEffect(() => {
+    const stops = [saveLimitDialog, saveErrorDialog, allowNotificationsDialog].map((dialog) =>
+      dialog.preload(),
+    );
+    return () => stops.forEach((stop) => stop());
+  }, []);
 
   useEffect(() => {
     shown.current = true;
@@ -150,31 +156,26 @@ export function SavedVehicleListener({
     if (is(state, SaveVehicleBlocAtLimit)) {
       if (!isOnTop()) return;
       const p = (state as SaveVehicleBlocAtLimit).popup;
-      void showAppDialog(
-        navigator,
-        <MobileSavePopup
-          title={p.title}
-          message={p.message}
-          imageAsset={p.imageAsset}
-          primaryButtonText={p.primaryButtonText}
-          secondaryButtonText={p.secondaryButtonText}
-          isSignedIn={signedIn()}
-          shouldPopToPreviousScreen
-          navigation={{ navigator, config, signIn: () => holders.auth?.signIn() ?? Promise.resolve() }}
-        />,
-      )
+      saveLimitDialog
+        .show(navigator, {
+          title: p.title,
+          message: p.message,
+          imageAsset: p.imageAsset,
+          primaryButtonText: p.primaryButtonText,
+          secondaryButtonText: p.secondaryButtonText,
+          isSignedIn: signedIn(),
+          shouldPopToPreviousScreen: true,
+          navigation: { navigator, config, signIn: () => holders.auth?.signIn() ?? Promise.resolve() },
+        })
         .then(() => {
           if (shown.current) watchRoutes();
         })
         .catch(logFailure);
     } else if (is(state, SaveVehicleBlocError)) {
-      void showAppDialog(
-        navigator,
-        <VdlSaveErrorPopup
-          title={config.getValue('ERROR_STATE_SAVE_VEHICLE_TITLE')}
-          message={config.getValue('ERROR_STATE_SAVE_VEHICLE_MSG')}
-        />,
-      );
+      void saveErrorDialog.show(navigator, {
+        title: config.getValue('ERROR_STATE_SAVE_VEHICLE_TITLE'),
+        message: config.getValue('ERROR_STATE_SAVE_VEHICLE_MSG'),
+      });
     } else if (is(state, RemoveSavedVehicleSuccessful)) {
       // Told once the removal is done: a refused one shows the error notice instead.
       if (messenger && showRemovalMessage)

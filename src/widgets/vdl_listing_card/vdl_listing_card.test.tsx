@@ -114,7 +114,8 @@ describe('VdlListingCard', () => {
       await act(async () => release());
       await waitFor(() => expect(bloc.added.filter((a) => a !== 'GetSavedVehicle')).toEqual(added));
       expect(keys().filter((k) => k !== 'UpdateVdpInfo')).toEqual(events);
-      expect(navigator.pages).toHaveLength(dialogs);
+      // The pop-up's code comes when it is first due.
+      await waitFor(() => expect(navigator.pages).toHaveLength(dialogs));
     },
   );
 

@@ -35,9 +35,8 @@ import { CompareVehiclesExperimentsLoadSuccess } from '@ferro_shared/blocs/compa
 import { LoginHelper } from '@ferro_shared/helpers/login_helper';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { type AppNavigator, useAppNavigator } from '@ferro_shared/routes/app_navigator';
-import { showAppDialog } from '@ferro_shared/widgets/dialogs/show_app_dialog';
 import { VehicleMonthlyPaymentItem } from '@ferro_shared/widgets/my_wallet/vehicle_monthly_payment_item';
-import { AllowNotificationsModal } from '@ferro_shared/widgets/prompts/allow_notifications_modal';
+import { allowNotificationsDialog } from '@ferro_shared/widgets/prompts/allow_notifications_dialog';
 import { useOptionalBlocState, useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 import { useHeartAsMeant } from './heart_as_meant';
 
@@ -211,10 +210,10 @@ export function GlobalListingCard(props: GlobalListingCardProps) {
     }
     if (state.isEnabledAllowNotification && mounted.current) {
       analytics.add(new SendAnalyticsTrackImpression(keys.disabledPopup));
-      void showAppDialog(
-        navigator,
-        <AllowNotificationsModal onOpenSettings={() => undefined} waitForSettings={false} />,
-      );
+      void allowNotificationsDialog.show(navigator, {
+        onOpenSettings: () => undefined,
+        waitForSettings: false,
+      });
     }
   };
 

@@ -36,7 +36,7 @@ describe('MonthlyPaymentLine', () => {
     expect(screen.getByTestId('monthly-payment').textContent).toBe('');
   });
 
-  it('runs its tap action instead of the hint, and shows the hint without one', () => {
+  it('runs its tap action instead of the hint, and shows the hint without one', async () => {
     const onTap = vi.fn();
     const { unmount } = render(<MonthlyPaymentLine amount={350} onTap={onTap} />);
     fireEvent.click(screen.getByTestId('monthly-payment-amount'));
@@ -45,7 +45,7 @@ describe('MonthlyPaymentLine', () => {
     unmount();
     render(<MonthlyPaymentLine amount={350} />);
     fireEvent.click(screen.getByTestId('monthly-payment-amount'));
-    expect(screen.getByTestId('monthly-payment-hint')).toBeTruthy();
+    expect(await screen.findByTestId('monthly-payment-hint')).toBeTruthy();
   });
 });
 

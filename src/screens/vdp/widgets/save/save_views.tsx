@@ -25,8 +25,7 @@ import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analy
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
-import { showAppDialog } from '@ferro_shared/widgets/dialogs/show_app_dialog';
-import { AllowNotificationsModal } from '@ferro_shared/widgets/prompts/allow_notifications_modal';
+import { allowNotificationsDialog } from '@ferro_shared/widgets/prompts/allow_notifications_dialog';
 import { SavedVehicleListener } from '@app/widgets/saved/saved_vehicle_listener';
 import {
   appBarHeartTap,
@@ -86,6 +85,7 @@ function useTapContext(
   const navigator = useAppNavigator();
   const permissions = useOptionalEntry(NotificationPermissionCubitToken, NotificationPermissionCubit);
   const mounted = useRef(true);
+  useEffect(() => allowNotificationsDialog.preload(), []);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -100,7 +100,7 @@ function useTapContext(
     // No denial counter runs on the web: a denied permission shows the pop-up each time it matters.
     permissionDenied: async () => true,
     showAllowNotifications: (onOpenSettings) =>
-      void showAppDialog(navigator, <AllowNotificationsModal onOpenSettings={onOpenSettings} />),
+      void allowNotificationsDialog.show(navigator, { onOpenSettings }),
     isMounted: () => mounted.current,
     track: (name, withListing) =>
       analytics.add(
