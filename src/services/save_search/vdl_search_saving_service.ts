@@ -4,7 +4,7 @@ import {
   type DataResponse,
   emptyDataResponse,
 } from '@ferro_shared/features/filters/repositories/save_search/data_response';
-import { SavedSearchBookmark } from '@ferro_shared/features/filters/repositories/save_search/saved_search_bookmark';
+import type { SavedSearchBookmark } from '@ferro_shared/features/filters/repositories/save_search/saved_search_bookmark';
 import type { SearchSavingService } from '@ferro_shared/features/filters/repositories/save_search/search_saving_service';
 import { readableRecords } from '@ferro_shared/helpers/readable_records';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
@@ -49,7 +49,12 @@ export class VdlSearchSavingService implements SearchSavingService {
       'saved search',
     );
     searches.sort((a, b) => b.savedTime!.getTime() - a.savedTime!.getTime());
-    return searches.map((searchParametersDto) => new SavedSearchBookmark({ searchParametersDto }));
+    // The record's code comes with the first search read, not with the start-up services every page fetches
+    // first: most shoppers have none.
+    if (searches.length === 0) return [];
+    const { SavedSearchBookmark: Bookmark } =
+      await import('@ferro_shared/features/filters/repositories/save_search/saved_search_bookmark');
+    return searches.map((searchParametersDto) => new Bookmark({ searchParametersDto }));
   }
 
   /** No limit here: the repository applies the signed-out one. */
