@@ -191,8 +191,8 @@ export const LAUNCH_LATER = [
   // Home's keyword block, drawn only where the make and model block is off or failed: it hydrates once its code
   // (with the search box's speech input) is in.
   'src/screens/home/widgets/home_keyword_search.tsx',
-  // Home's modules below a phone's first screen: a drawn phone page is taken over with them as drawn, and they
-  // hydrate once their code is in (a tablet's drawn page, whose first screen shows some, loads it before).
+  // Home's modules below a phone's first screen: a drawn page is taken over with them as drawn, and they hydrate
+  // once their code, asked for after the first content, is in.
   'src/screens/home/home_later_modules.tsx',
   // Home's budget module, below the first screen: the take-over leaves it drawn, and it hydrates once its code
   // (with its form field's) is in.

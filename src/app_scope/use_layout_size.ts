@@ -32,10 +32,6 @@ export function setDrawnLayoutSize(size: LayoutConstraints): void {
 
 const drawnSnapshot = () => drawnSize;
 
-/** Whether the page is drawn, and taken over, at a tablet's size (`setDrawnLayoutSize`). */
-export const drawnAtTabletSize = (): boolean =>
-  drawnSize === `${TABLET_LAYOUT_SIZE.maxWidth}x${TABLET_LAYOUT_SIZE.maxHeight}`;
-
 /**
  * Keeps the app at the drawn size until the returned release: a drawn page taken over at a size of the browser's
  * own would draw its parts still hydrating at that size, unlike the server.

@@ -1,6 +1,5 @@
-// The home modules below a phone's first screen. A drawn phone page is taken over with them as drawn, and their
-// code comes after the take-over (a tablet's drawn page, whose first screen shows some of them, asks for it
-// before); elsewhere they load with the screen's first parts.
+// The home modules below a phone's first screen. A drawn page is taken over with them as drawn, and their code
+// comes after the take-over, once the first content is in; a tablet's plain page asks for it with its first parts.
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
 import { useBlocState } from '@platform/bloc';

@@ -70,9 +70,9 @@ const lazyViews = () => import('./home_lazy_views');
 const importLaterModules = () => import('./home_later_modules');
 let laterModulesAtOnce = false;
 /**
- * The modules below a phone's first screen, one chunk: asked for once the first content is in (on a drawn phone
- * page, as its take-over reaches them), or at once where a first screen shows some of them (a tablet's) and on
- * the server, which draws them with the page.
+ * The modules below a phone's first screen, one chunk: asked for once the first content is in (on a drawn page,
+ * as its take-over reaches them), or at once where a screen shown without the page server's markup needs them
+ * first (a tablet's) and on the server, which draws them with the page.
  */
 const laterModules = () =>
   laterModulesAtOnce || !firstContentComes() ? importLaterModules() : firstContent().then(importLaterModules);
@@ -125,15 +125,17 @@ const windowIsTablet = () =>
   typeof window !== 'undefined' && isTabletLayout(screenTypeForSize(window.innerWidth, window.innerHeight));
 
 /**
- * Loads the code of the parts a first screen draws, a tablet's too when `tablet`, so that a screen shown with
- * them draws none of them behind its placeholder; a part still loading when the screen reaches it is drawn again.
- * A phone's modules below its first screen wait behind theirs, which hold their height: on a drawn page they stay
- * as drawn, holding the taps made on them, and their code is asked for as the take-over reaches them.
+ * Loads the code of the parts a first screen draws, a tablet's too when `withTabletParts`, so that a screen shown
+ * with them draws none of them behind its placeholder; a part still loading when the screen reaches it is drawn
+ * again. The others wait behind theirs, which hold their height: on a drawn page they stay as drawn, holding the
+ * taps made on them, and their code is asked for once the first content is in.
  */
-export function preloadHomeScreenParts(tablet = windowIsTablet()): Promise<unknown> {
-  if (tablet) laterModulesAtOnce = true;
+export function preloadHomeScreenParts(withTabletParts = windowIsTablet()): Promise<unknown> {
+  if (withTabletParts) laterModulesAtOnce = true;
   return Promise.all(
-    [...FIRST_SCREEN_PARTS, ...(tablet ? TABLET_FIRST_SCREEN_PARTS : [])].map((part) => part.preload()),
+    [...FIRST_SCREEN_PARTS, ...(withTabletParts ? TABLET_FIRST_SCREEN_PARTS : [])].map((part) =>
+      part.preload(),
+    ),
   );
 }
 
