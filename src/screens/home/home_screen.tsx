@@ -8,6 +8,7 @@ import { AppConfig } from '@ferro_shared/config/app_config';
 import { MobileAppBar } from '@ferro_ui/widgets/mobile_app_bar';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
 import { screenTypeForSize } from '@platform/device/device_screen_type';
+import { drawnPageAwaitsTakeOver } from '@platform/launch_decisions/drawn_take_over';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
@@ -120,9 +121,14 @@ const FIRST_SCREEN_PARTS = [HomeSearchModule, HomeFeaturedDealerItem, VdlProfile
 /** The parts of the modules below a phone's first screen that a tablet's first screen shows too. */
 const TABLET_FIRST_SCREEN_PARTS = [HomeWizardModule, VdlPopularVehicles];
 
-/** Whether the window, as the app lays it out, is a tablet's. */
-const windowIsTablet = () =>
-  typeof window !== 'undefined' && isTabletLayout(screenTypeForSize(window.innerWidth, window.innerHeight));
+/**
+ * Whether the tablet's first-screen parts are asked for with the screen: where the window is a tablet's, but not
+ * on a drawn page before its take-over, which keeps them as drawn until their code is in.
+ */
+const withTabletPartsHere = () =>
+  typeof window !== 'undefined' &&
+  !drawnPageAwaitsTakeOver() &&
+  isTabletLayout(screenTypeForSize(window.innerWidth, window.innerHeight));
 
 /**
  * Loads the code of the parts a first screen draws, a tablet's too when `withTabletParts`, so that a screen shown
@@ -130,7 +136,7 @@ const windowIsTablet = () =>
  * again. The others wait behind theirs, which hold their height: on a drawn page they stay as drawn, holding the
  * taps made on them, and their code is asked for once the first content is in.
  */
-export function preloadHomeScreenParts(withTabletParts = windowIsTablet()): Promise<unknown> {
+export function preloadHomeScreenParts(withTabletParts = withTabletPartsHere()): Promise<unknown> {
   if (withTabletParts) laterModulesAtOnce = true;
   return Promise.all(
     [...FIRST_SCREEN_PARTS, ...(withTabletParts ? TABLET_FIRST_SCREEN_PARTS : [])].map((part) =>
