@@ -1,9 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { InMemoryBoxStore } from '@platform/boxes/in_memory_box_backend';
 import { SAVED_SEARCH_BOX, searchKey, VdlSearchSavingService } from './vdl_search_saving_service';
+
+// Counts the loads of the saved search's record code, which every page's start-up reader must not bring.
+const records = vi.hoisted(() => ({ loads: 0 }));
+vi.mock(
+  '@ferro_shared/features/filters/repositories/save_search/saved_search_bookmark',
+  async (original: () => Promise<object>) => {
+    records.loads++;
+    return original();
+  },
+);
 
 const search = (makes: string[], zip = '30301', marketExtension = false) =>
   new SearchParametersDto({
@@ -21,6 +31,16 @@ async function device() {
 }
 
 describe('VdlSearchSavingService', () => {
+  // First, before any other case reads a search: the record's code is loaded once per test file.
+  it('reads a device without saved searches with no record code, and brings it with the first search', async () => {
+    const { service } = await device();
+    expect(await service.fetchSavedSearches()).toEqual([]);
+    expect(records.loads).toBe(0);
+    await service.saveSearch(search(['BMW']));
+    expect((await service.fetchSavedSearches()).map((b) => b.searchParametersDto!.zip)).toEqual(['30301']);
+    expect(records.loads).toBe(1);
+  });
+
   it.each([
     ['filters in another order, other case and blanks', search([' bmw', 'AUDI ']), true],
     ['another market-extension flag', search(['BMW', 'AUDI'], '30301', true), false],
