@@ -45,7 +45,8 @@ const ID_SHIFT: Record<string, number> = {
 async function distinctPromoted(page: Page) {
   const ids: Record<string, number[]> = {};
   await page.route(
-    (url) => PROMOTED.test(url.pathname),
+    // The services' answers, not the app's own files (a chunk may be named for the highlight card).
+    (url) => !url.pathname.startsWith('/_app/') && PROMOTED.test(url.pathname),
     async (route: Route) => {
       const url = new URL(route.request().url());
       const kind = PROMOTED.exec(url.pathname)![0];
