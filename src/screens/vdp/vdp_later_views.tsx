@@ -14,7 +14,6 @@ import { ContactsVisibilityContext, useExperimentFlags } from './vdp_module_cont
 import { BuyOnlineModule } from './widgets/buy_online/buy_online_module';
 import { DealerInformationSection } from './widgets/dealer/dealer_information_section';
 
-export { VdlBannerAd } from '@app/widgets/vdl_banner_ad/vdl_banner_ad';
 export { VdpInlineContactForm } from '@app/widgets/contact/vdp_inline_contact_form';
 export { ScheduleTestDriveSection } from '@app/widgets/contact/schedule_test_drive_section';
 export { InlineReviewsSection } from './reviews/inline_reviews_section';

@@ -1,3 +1,4 @@
+import { VdlBannerAd } from '@app/widgets/vdl_banner_ad/vdl_banner_ad';
 import { useCallback, useContext, type ReactNode } from 'react';
 import { VdpSaveVehicleContext } from '@app/widgets/save_vehicle/vdp_save_vehicle_context';
 import { AppConfig } from '@ferro_shared/config/app_config';
@@ -243,17 +244,23 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
   put(
     'ads',
     false,
-    laterView('VdlBannerAd', { adUnitId: adUnit, size: MEDIUM_RECTANGLE, verticalMargin: 8, position: 'b' }),
+    <VdlBannerAd
+      key="__vdpMediumRectangleAdKey__"
+      adUnitId={adUnit}
+      size={MEDIUM_RECTANGLE}
+      verticalMargin={8}
+      position="b"
+    />,
   );
   put(
     'banner_ad',
     false,
-    laterView('VdlBannerAd', {
-      adUnitId: adUnit,
-      size: SMALL_BANNER,
-      verticalMargin: isTabletLayout(type) ? 24 : 14,
-      position: 'a',
-    }),
+    <VdlBannerAd
+      adUnitId={adUnit}
+      size={SMALL_BANNER}
+      verticalMargin={isTabletLayout(type) ? 24 : 14}
+      position="a"
+    />,
   );
   put(
     'partnerLogos',

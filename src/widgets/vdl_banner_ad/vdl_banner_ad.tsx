@@ -10,6 +10,7 @@ import { BannerAdBloc } from '@app/blocs/banner_ad/banner_ad_bloc';
 import { BannerAdRequested } from '@app/blocs/banner_ad/banner_ad_event';
 import { BannerAdLoadSuccess } from '@app/blocs/banner_ad/banner_ad_state';
 import type { BannerAdRepository } from '@app/repositories/banner_ad/banner_ad_repository';
+import { VdlBannerAdRepository } from '@app/repositories/banner_ad/vdl_banner_ad_repository';
 import { AdsInfoService } from '@app/services/ads_info_service/ads_info_service';
 import { adLoadFailedLine, isAdsEnabled } from './banner_ad_settings';
 import styles from './vdl_banner_ad.module.css';
@@ -104,11 +105,7 @@ function EnabledBannerAd({ adUnitId, size, verticalMargin, position, repository 
         .getAsync(BannerAdRepositoryToken)
         .then((r) => start(r as BannerAdRepository))
         .catch(logFailure);
-    // Without the app's scope (a gallery) the banner makes its own source; the app's comes with the results' rows.
-    else
-      void import('@app/repositories/banner_ad/vdl_banner_ad_repository')
-        .then(({ VdlBannerAdRepository }) => start(new VdlBannerAdRepository(AdsInfoService.instance)))
-        .catch(logFailure);
+    else start(new VdlBannerAdRepository(AdsInfoService.instance));
     return () => {
       live = false;
       clearTimeout(timer.current);
