@@ -1,7 +1,16 @@
 import { unifiedSearchEnabled } from './unified_search_enabled';
 import logo from '@assets/images/top_nav_icons/vdl_logo_v2.svg';
 import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
-import { type ComponentType, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  isValidElement,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { type PreloadableLazy, preloadableLazy } from '@platform/resolved_lazy';
 import { loadUntilIn, retryableLoad } from '@platform/code_loading';
 import { AppConfig } from '@ferro_shared/config/app_config';
@@ -47,8 +56,9 @@ import { analyticsInfoSource } from '@app/models/analytics/analytics_info_view';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
-import { VdlPageBuilder } from '@app/widgets/page_builders/page_builders';
-import { FirstLoadAfterFirstContent } from '@app/widgets/first_load/first_load_gate';
+import { getOrderedWidgetKeys, VdlPageBuilder } from '@app/widgets/page_builders/page_builders';
+import { FirstLoadAfterFirstContent, useFirstLoadWaits } from '@app/widgets/first_load/first_load_gate';
+import { FirstLoadSequence, type SequenceSlot } from '@app/widgets/first_load/first_load_sequence';
 import { type HomeModuleKey, isVisit } from './home_module_order';
 import { LaterPart } from '@ferro_ui/widgets/later_part';
 import { HomeSearchFrame } from './home_search_frame';
@@ -167,9 +177,26 @@ const HOLD = <div className={styles.hold} aria-hidden="true" />;
 function LaterModule({ rows = [], children }: { rows?: readonly Token<unknown>[]; children: ReactNode }) {
   return (
     <LaterPart fallback={HOLD}>
-      <WithRows rows={rows}>{children}</WithRows>
+      <WithRows rows={rows}>
+        <InTurn>{children}</InTurn>
+      </WithRows>
     </LaterPart>
   );
+}
+
+/**
+ * Tells the module's slot in the first loads' sequence that the module is in (its effect runs after the module's
+ * own, which has handed over its first load by then) and when it is gone.
+ */
+function InTurn({ children }: { children: ReactNode }) {
+  const slot = useFirstLoadWaits();
+  useEffect(() => {
+    if (typeof slot !== 'object' || !('mounted' in slot)) return;
+    const inSequence = slot as SequenceSlot;
+    inSequence.mounted();
+    return () => inSequence.unmounted();
+  }, [slot]);
+  return children;
 }
 
 function WithRows({ rows, children }: { rows: readonly Token<unknown>[]; children: ReactNode }) {
@@ -186,17 +213,33 @@ const FIRST_SCREEN_MODULES: ReadonlySet<HomeModuleKey> = new Set([
   'uPax',
 ]);
 
-/** The modules, those below the first screen sending their first loads once the first content is in. */
-function moduleMap(bannerVisit: number): Map<HomeModuleKey, ReactNode> {
+/**
+ * The modules, those below the first screen sending their first loads once the first content is in: the later
+ * modules' in page order (`sequence`), whatever order their code arrives in.
+ */
+function moduleMap(bannerVisit: number, sequence: FirstLoadSequence): Map<HomeModuleKey, ReactNode> {
   return new Map(
     [...allModules(bannerVisit)].map(([key, view]) => [
       key,
       view === null || FIRST_SCREEN_MODULES.has(key) ? (
         view
       ) : (
-        <FirstLoadAfterFirstContent key={key}>{view}</FirstLoadAfterFirstContent>
+        <FirstLoadAfterFirstContent key={key} slot={sequence.slot(key)}>
+          {view}
+        </FirstLoadAfterFirstContent>
       ),
     ]),
+  );
+}
+
+/** The first loads' sequence of the later modules drawn in `order`, in page order. */
+function laterModulesSequence(order: readonly string[]): FirstLoadSequence {
+  const views = allModules(1);
+  return new FirstLoadSequence(
+    getOrderedWidgetKeys(views, order).filter((key) => {
+      const view = views.get(key as HomeModuleKey);
+      return isValidElement(view) && view.type === LaterModule;
+    }),
   );
 }
 
@@ -318,7 +361,9 @@ export function HomeScreen() {
   // The same module elements from one build to the next until the banner is renewed: a slot the take-over left
   // drawn (its code still loading) that a new element reached would drop the drawn module for its placeholder.
   const bannerVisit = visits || 1;
-  const sections = useMemo(() => moduleMap(bannerVisit), [bannerVisit]);
+  // Made with the page's first order: the first loads go out in the order the page is drawn in.
+  const [sequence] = useState(() => laterModulesSequence(order));
+  const sections = useMemo(() => moduleMap(bannerVisit, sequence), [bannerVisit, sequence]);
 
   useEffect(() => {
     const context = mounted.current;
