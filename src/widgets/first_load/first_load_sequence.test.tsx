@@ -28,7 +28,7 @@ async function drain() {
 /** A module that hands over its first load as it mounts, as the home modules do. */
 function Module({ name }: { name: string }) {
   const waits = useFirstLoadWaits();
-  useEffect(() => whenFirstLoadDue(waits, () => sent.push(name)), [waits]);
+  useEffect(() => whenFirstLoadDue(waits, () => sent.push(name)), [name, waits]);
   return null;
 }
 
