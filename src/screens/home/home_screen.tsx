@@ -445,7 +445,7 @@ export function HomeScreen() {
         <div className={styles.visitArea} aria-hidden="true" />
       </VisibilityDetector>
       <Suspense fallback={null}>
-        <NetworkLoads scope={scope} />
+        <NetworkLoads scope={scope} sequence={sequence} />
       </Suspense>
       <div className={styles.page} data-testid="__homeScreen__" data-screen="HomeScreen">
         <MobileAppBar
@@ -494,18 +494,31 @@ export function HomeScreen() {
   );
 }
 
-/** Sends the module loads at each build while the network is connected. */
-function NetworkLoads({ scope }: { readonly scope: Scope | null }) {
+/**
+ * Sends the module loads at each build while the network is connected; those below the first screen after the
+ * later modules' own first loads (`sequence`), which go out in page order.
+ */
+function NetworkLoads({
+  scope,
+  sequence,
+}: {
+  readonly scope: Scope | null;
+  readonly sequence: FirstLoadSequence;
+}) {
   const network = useOptionalEntry(NetworkStatusBlocToken, NetworkStatusBloc);
-  return network && scope ? <LoadsWhileConnected network={network} scope={scope} /> : null;
+  return network && scope ? (
+    <LoadsWhileConnected network={network} scope={scope} sequence={sequence} />
+  ) : null;
 }
 
 function LoadsWhileConnected({
   network,
   scope,
+  sequence,
 }: {
   readonly network: NetworkStatusBloc;
   readonly scope: Scope;
+  readonly sequence: FirstLoadSequence;
 }) {
   const state = useBlocState(network);
   useEffect(() => {
@@ -517,6 +530,8 @@ function LoadsWhileConnected({
           AppConfig.instance,
           analyticsInfoSource.current(),
           unifiedSearchEnabled(scope),
+          false,
+          sequence.sent(),
         ),
       )
       .catch(logFailure);

@@ -83,7 +83,13 @@ describe("the below-the-fold modules' first loads", () => {
   });
 
   it('wait for the first content, and for a module not yet in ahead of them', async () => {
-    const { mount, close } = page(new FirstLoadSequence(KEYS));
+    const sequence = new FirstLoadSequence(KEYS);
+    let allSent = false;
+    void sequence.sent().then(
+      () => (allSent = true),
+      () => undefined,
+    );
+    const { mount, close } = page(sequence);
     await mount('cta');
     await mount('style');
     await drain();
@@ -98,9 +104,12 @@ describe("the below-the-fold modules' first loads", () => {
     await mount('popular');
     await drain();
     expect(sent).toEqual(['style', 'cta']);
+    expect(allSent).toBe(false);
     await mount('reduced');
     await drain();
     expect(sent).toEqual(['style', 'cta', 'reduced', 'popular']);
+    // What waits for the modules' own first loads (the screen's loads of their holders) goes now.
+    expect(allSent).toBe(true);
     await close();
   });
 

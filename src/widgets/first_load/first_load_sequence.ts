@@ -31,6 +31,8 @@ export class FirstLoadSequence {
   private started = false;
   private running = false;
   private again = false;
+  private allSent!: () => void;
+  private readonly done = new Promise<void>((resolve) => (this.allSent = resolve));
 
   constructor(keys: readonly string[]) {
     this.places = keys.map(() => ({ mounted: false, gone: false }));
@@ -41,6 +43,11 @@ export class FirstLoadSequence {
         this.run();
       })
       .catch(logFailure);
+  }
+
+  /** Resolves once every place's turn has passed: each module in has sent its first load, or went. */
+  sent(): Promise<void> {
+    return this.done;
   }
 
   /** The slot of the module with this key; none for a key not in the sequence. */
@@ -104,5 +111,6 @@ export class FirstLoadSequence {
       }
       this.next += 1;
     }
+    this.allSent();
   }
 }
