@@ -815,4 +815,31 @@ describe('ListingSearchBloc before its handlers’ code is in', () => {
       ready.repository.searchParametersDto.toJson(),
     );
   });
+
+  it('shows a search whose code did not come as failed, and fetches the code again at the next event', async () => {
+    setHydratedStorage(new InMemoryHydratedStorage({}));
+    const service = new FakeListingService();
+    const repository = new MobileListingSearchRepository({
+      listingService: service as unknown as VdlListingService,
+    });
+    const offline = new TypeError('Failed to fetch dynamically imported module');
+    let fails = true;
+    const code = {
+      loaded: undefined,
+      load: () => (fails ? Promise.reject(offline) : listingSearchHandlersCode.load()),
+    };
+    const bloc = new ListingSearchBloc(repository, chips, locationSource, code);
+    const states: ListingSearchState[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    await idle();
+    expect(states).toEqual([new ListingSearchError(offline, expect.anything())]);
+    expect(service.requests).toEqual([]);
+    fails = false;
+    bloc.add(new UpdateSort(MobileDefaultSortOptionList.srpSortOptions[1]!));
+    await idle();
+    expect(states.at(-1)).toBeInstanceOf(ListingSearchLoaded);
+    expect(service.requests.filter((r) => !r.isSupplemental && !r.isSimilar).map((r) => r.sortBy)).toEqual([
+      MobileDefaultSortOptionList.srpSortOptions[1]!.value,
+    ]);
+  });
 });

@@ -37,7 +37,7 @@ import type { ListingSearchHandlers } from './listing_search_handlers';
 import type { ListingSearchWork, SearchLocationSource } from './listing_search_work';
 
 export type { SearchLocationSource } from './listing_search_work';
-import { ListingSearchInitial, type ListingSearchState } from './listing_search_state';
+import { ListingSearchError, ListingSearchInitial, type ListingSearchState } from './listing_search_state';
 
 /** The app-wide search location. */
 export const appLocation: SearchLocationSource = {
@@ -118,7 +118,9 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
     this.on(SearchRequested, (e, emit) => this.handle((h) => h.onSearchRequested(e, emit)));
     this.on(AddFilterKeywordsSearch, (e, emit) => this.handle((h) => h.onAddFilterKeywordsSearch(e, emit)));
     this.on(SubmitSearch, (e, emit) => this.onSubmitSearch(e, emit), restartable());
-    this.on(UpdateSearchForDeepLink, (e, emit) => this.handle((h) => h.onUpdateSearchForDeepLink(e, emit)));
+    this.on(UpdateSearchForDeepLink, (e, emit) =>
+      this.handle((h) => h.onUpdateSearchForDeepLink(e, emit), this.searchFailed(emit)),
+    );
     this.work.areRecommendedFiltersEnabled = AppConfig.instance.getBoolean('ENABLE_RECOMMENDED_FILTERS');
     this.requestSubscriptions.push(
       listingSearchRepository.searchParametersDtoStream
@@ -134,12 +136,26 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
    * Runs a handler's body: at once once the code is in (as it ran before the split), else once it comes. The
    * bodies waiting for it resume in the order their events came; a failed fetch is tried again at the next event.
    */
-  private handle(run: (handlers: ListingSearchHandlers) => void | Promise<void>): void | Promise<void> {
+  private handle(
+    run: (handlers: ListingSearchHandlers) => void | Promise<void>,
+    unloaded?: (error: unknown) => void,
+  ): void | Promise<void> {
     const made = (code: NonNullable<typeof this.handlersCode.loaded>) =>
       (this.handlers ??= new code.ListingSearchHandlers(this.work));
     const code = this.handlersCode.loaded;
     if (code) return run(made(code));
-    return this.handlersCode.load().then((loaded) => run(made(loaded)));
+    return this.handlersCode.load().then(
+      (loaded) => run(made(loaded)),
+      (error: unknown) => {
+        if (!unloaded) throw error;
+        unloaded(error);
+      },
+    );
+  }
+
+  /** A search whose code did not come shows as a failed search, as one whose first page did not come. */
+  private searchFailed(emit: Emitter<ListingSearchState>) {
+    return (error: unknown) => emit(new ListingSearchError(error, stackOf(error)));
   }
 
   private async onSubmitSearch(event: SubmitSearch, emit: Emitter<ListingSearchState>): Promise<void> {
@@ -158,7 +174,7 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
       }
       if (emit.isDone) return;
     }
-    await this.handle((h) => h.onSubmitSearch(event, emit));
+    await this.handle((h) => h.onSubmitSearch(event, emit), this.searchFailed(emit));
   }
 
   private onRequest(request: SearchParametersDto): void {
