@@ -34,10 +34,10 @@ import {
   UpdateSort,
 } from './listing_search_event';
 import type { ListingSearchHandlers } from './listing_search_handlers';
+import { ListingSearchError, ListingSearchInitial, type ListingSearchState } from './listing_search_state';
 import type { ListingSearchWork, SearchLocationSource } from './listing_search_work';
 
 export type { SearchLocationSource } from './listing_search_work';
-import { ListingSearchError, ListingSearchInitial, type ListingSearchState } from './listing_search_state';
 
 /** The app-wide search location. */
 export const appLocation: SearchLocationSource = {
