@@ -2,7 +2,8 @@ import { DeviceConfig } from '@ferro_shared/config/device_config';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { MobileAppAlertSection } from '@ferro_ui/widgets/mobile_app_alert_section';
 import { useBlocState } from '@platform/bloc';
-import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { LaterPart } from '@ferro_ui/widgets/later_part';
 import { UPaxDealerBlocToken } from '@app/app_scope/app_tokens';
 import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import {
@@ -156,15 +157,16 @@ function FeaturedDealer({ bloc }: { readonly bloc: UPaxDealerBloc }) {
     );
     return (
       <Wrap>
-        {/* Until the carousel's code is in, the dealer waits behind the loading frame, in the same box. */}
-        <Suspense fallback={<LoadingContent />}>
+        {/* A dealer drawn with the page keeps its drawn markup, holding taps, until the carousel's code is in; one
+            drawn here waits behind the loading frame, in the same box. */}
+        <LaterPart fallback={LOADING_CONTENT}>
           <VdlFeaturedDealer
             heading={<Heading text={featuredDealerHeading(state.searchParametersDto)} />}
             dealerLine={dealerLine}
             owner={owner}
             listings={listings}
           />
-        </Suspense>
+        </LaterPart>
       </Wrap>
     );
   }
@@ -207,6 +209,9 @@ function Loading() {
     </Wrap>
   );
 }
+
+// One element, so that a waiting carousel's boundary is not given a new fallback at each build.
+const LOADING_CONTENT = <LoadingContent />;
 
 function LoadingContent() {
   const tablet = DeviceConfig.deviceScreenType === 'tablet' || DeviceConfig.deviceScreenType === 'desktop';
