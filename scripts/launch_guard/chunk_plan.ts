@@ -63,7 +63,7 @@ export const LAUNCH_ROUTES = [
     screen: 'src/screens/home/home_screen.tsx',
     paths: ['/home'],
     takeOverRows: ['rows-at-start', 'rows-home', 'rows-search'],
-    // The featured dealer's carousel, drawn once the dealer is in: the take-over shows the module's loading frame.
+    // The featured dealer's carousel, drawn once the dealer is in: a drawn one stands as drawn until its code is.
     laterViews: ['ferro_shared/src/features/srp/widgets/featured_dealer/featured_dealer_carousel.tsx'],
   },
   {

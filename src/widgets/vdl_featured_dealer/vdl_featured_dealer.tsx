@@ -5,9 +5,9 @@ import { preloadableLazy } from '@platform/resolved_lazy';
 import { loadUntilIn, retryableLoad } from '@platform/code_loading';
 
 /**
- * The carousel and its listing cards: drawn only once the dealer's holder has its answer, never by a drawn page's
- * take-over (which shows the module's loading frame), so their code comes after it. A failed fetch is tried again
- * behind the caller's fallback.
+ * The carousel and its listing cards, drawn once the dealer's holder has its answer: their code comes after a
+ * drawn page's take-over, which keeps a drawn carousel as drawn until it is in (the caller's later part). A
+ * failed fetch is tried again behind the caller's fallback.
  */
 const startCarouselLoad = retryableLoad(() =>
   import('@ferro_shared/features/srp/widgets/featured_dealer/featured_dealer_carousel').then((m) => ({
