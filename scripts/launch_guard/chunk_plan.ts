@@ -425,8 +425,8 @@ export interface PlanTables {
      */
     readonly afterTakeOver?: readonly string[];
     /**
-     * Lazy views the route's screen draws only after its take-over (its drawn page shows none of them), whose code
-     * it asks for then: what only they need is `launch-<route>-later`, what they share with other pages' later
+     * Lazy views the route's screen hydrates or draws after its take-over (a drawn one stands as drawn until then),
+     * whose code it asks for then: what only they need is `launch-<route>-later`, what they share with other pages' later
      * parts alone `launch-shared-<route>-<route>-after`; what a take-over needs stays where that take-over has it.
      * Unlike `afterTakeOver`, the route's take-over still fetches the groups kept for other pages' later parts.
      */
