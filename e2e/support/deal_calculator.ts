@@ -27,6 +27,10 @@ export async function openFirstResultsCalculator(page: Page) {
     .toBeGreaterThan(0);
   await jov(page).scrollIntoViewIfNeeded();
   await jov(page).getByText('Estimated Payment').waitFor({ timeout: TIMEOUT });
-  const price = dollars(await jov(page).getByText('Listing Price').locator('..').innerText());
+  // The row stands before the listing's price is in it: read it once it holds a number.
+  const listingPrice = async () =>
+    dollars(await jov(page).getByText('Listing Price').locator('..').innerText());
+  await expect.poll(listingPrice, { timeout: TIMEOUT }).toBeGreaterThan(0);
+  const price = await listingPrice();
   return { price, downPayment: jov(page).getByRole('textbox', { name: 'Down Payment' }) };
 }
