@@ -31,7 +31,9 @@ export const LAUNCH_STYLESHEET_GROUPS: Readonly<Record<string, readonly string[]
     ...takeOverGroupsOf('home'),
     commonGroupOf('home'),
     'src/screens/home/unified_search/unified_search.tsx',
-    // The budget module and the keyword block are drawn, and hydrate once their code is in.
+    // The modules below a phone's first screen, the budget module and the keyword block are drawn, and hydrate
+    // once their code is in.
+    'src/screens/home/home_later_modules.tsx',
     'src/screens/home/shop_by_budget/shop_by_budget.tsx',
     'src/screens/home/widgets/home_keyword_search.tsx',
   ],

@@ -131,6 +131,9 @@ describe('the chunk plan', () => {
     ['src/repositories/reviews/reviews_repository.ts', 'rows-details'],
     ['ferro_shared/src/features/user_authentication/auth_cubit.ts', 'rows-account'],
     ['src/blocs/sell_tab_navigation/sell_tab_bloc.ts', 'rows-more'],
+    // Home's take-over looks up the still-interested holder; the shopper's trail's other holders wait.
+    ['trail_ledger/src/blocs/still_interested_bloc.ts', 'rows-home'],
+    ['trail_ledger/src/blocs/trail_ledger_saved_vehicles_bloc.ts', 'rows-account'],
     ['src/blocs/speech/speech_bloc.ts', 'rows-speech'],
     ['src/blocs/keyword_search/keyword_search_bloc.ts', 'rows-keyword-search'],
     ['src/services/keyword_search/keyword_search_service.ts', 'rows-keyword-search'],

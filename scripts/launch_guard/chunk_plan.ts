@@ -136,9 +136,11 @@ export const ROW_GROUPS: ReadonlyArray<readonly [string, RegExp]> = [
   // the account's rows, not the search rows that home's and the results' take-overs fetch.
   ['account', /\/save_search\/logged_in_search_saving_service\.ts$/],
   ['search', /wizard|save_search|\/srp\/|srp_|certified_pre_owned|filter|hidden_search/],
+  // The still-interested holder is home's: a drawn home page's take-over looks it up, whose module below the first
+  // screen (which imported it) now comes after it.
   [
     'home',
-    /home_|popular_listing|reduced_price|recommended_listing|personalized_listing|listings_ad|banner_ad|upax_dealer|featured_dealer|new_version|popup|survey/,
+    /home_|popular_listing|reduced_price|recommended_listing|personalized_listing|listings_ad|banner_ad|upax_dealer|featured_dealer|new_version|popup|survey|still_interested_bloc/,
   ],
   [
     'account',
@@ -189,6 +191,9 @@ export const LAUNCH_LATER = [
   // Home's keyword block, drawn only where the make and model block is off or failed: it hydrates once its code
   // (with the search box's speech input) is in.
   'src/screens/home/widgets/home_keyword_search.tsx',
+  // Home's modules below a phone's first screen: a drawn page is taken over with them as drawn, and they hydrate
+  // once their code, asked for after the first content, is in.
+  'src/screens/home/home_later_modules.tsx',
   // Home's budget module, below the first screen: the take-over leaves it drawn, and it hydrates once its code
   // (with its form field's) is in.
   'src/screens/home/shop_by_budget/shop_by_budget.tsx',

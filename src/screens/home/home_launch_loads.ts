@@ -1,15 +1,20 @@
 import { WizardBlocToken } from '@app/app_scope/app_tokens';
 import { settled } from '@platform/bloc/holder_settled';
+import { firstContentComes } from '@platform/first_content';
 import type { Scope } from '@platform/scope';
 
 /**
  * What a drawn home page's first render needs beyond its holders' answers, the same on both sides: the code of
- * every part the screen draws (a part still loading when the take-over reaches it is drawn again), and the
- * wizard's first page, which the first screen shows under the featured dealer (it is asked for as it is made).
+ * the parts a phone's first screen draws, and the wizard's first page, drawn under the featured dealer (it is
+ * asked for as it is made). The modules below a phone's first screen (a tablet's shows some of them too) are
+ * taken over as drawn, holding their place and the taps made on them, and hydrate once their code, asked for
+ * after the first content, is in: the take-over does not wait for their code, which shares chunks with the other
+ * launch pages' groups.
  */
 export async function loadHomeLaunchParts(scope: Scope, signal: AbortSignal): Promise<void> {
   await Promise.all([
-    import('./home_screen').then((home) => home.preloadHomeScreenParts()),
+    // The server, where no first content comes, draws every part in one pass.
+    import('./home_screen').then((home) => home.preloadHomeScreenParts(!firstContentComes())),
     scope.has(WizardBlocToken) ? loadWizard(scope, signal) : undefined,
   ]);
 }

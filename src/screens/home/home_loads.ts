@@ -85,6 +85,8 @@ let waitingForFirstContent: Promise<void> | undefined;
  * (in the default order) once the first content is in, each in a task of its own; until then a later call
  * only replaces the loads waiting. `firstScreenOnly` sends the first screen's alone: a drawn page's loader
  * leaves those below to the screen once it is in, so that the take-over finds them as the server drew them.
+ * With `modulesFirst`, those below wait for it too: the modules' own first loads (in page order, as their code
+ * comes) go first, and these send only what is left.
  */
 export function sendHomeLoads(
   scope: Scope,
@@ -92,6 +94,7 @@ export function sendHomeLoads(
   info: AnalyticsInfoView | undefined,
   unifiedSearch: boolean,
   firstScreenOnly = false,
+  modulesFirst?: Promise<void>,
 ): void {
   withHolder(scope, SearchTileBlocToken, (b) => {
     if (!(b.state instanceof SearchTilesLoaded)) b.add(new GetSearchTiles());
@@ -141,7 +144,7 @@ export function sendHomeLoads(
   // Loads that would wait for good (a render on the server) are not kept: they hold the render's scope.
   if (!firstContentComes()) return;
   laterLoads = later;
-  waitingForFirstContent ??= firstContent().then(async () => {
+  waitingForFirstContent ??= Promise.all([firstContent(), modulesFirst]).then(async () => {
     firstContentIn = true;
     for (const load of laterLoads) {
       await yieldToMain();

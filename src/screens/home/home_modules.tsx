@@ -1,14 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { AppConfig } from '@ferro_shared/config/app_config';
-import { DeviceConfig } from '@ferro_shared/config/device_config';
-import { isTabletLayout } from '@ferro_ui/theme/core/enums';
-import { SearchShopByStyle } from '@app/screens/search/search_shop_by_style/search_shop_by_style';
 import { useBlocState } from '@platform/bloc';
-import {
-  MakeModelExperimentsBlocToken,
-  RecentSearchBlocToken,
-  WizardBlocToken,
-} from '@app/app_scope/app_tokens';
+import { MakeModelExperimentsBlocToken, RecentSearchBlocToken } from '@app/app_scope/app_tokens';
 import {
   MakeModelExperiemntsInitial,
   MakeModelExperiemntsLoadSuccess,
@@ -16,21 +9,11 @@ import {
   MakeModelExperimentsVariantRequested,
 } from '@app/blocs/make_model_search/make_model_experiments_bloc';
 import { RecentSearchBloc } from '@app/blocs/recent_search/recent_search_bloc';
-import {
-  WizardBloc,
-  WizardError,
-  WizardHided,
-  WizardInitial,
-  WizardLoading,
-  WizardPageLoaded,
-} from '@app/blocs/wizard/wizard_bloc';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { VdlBannerAd } from '@app/widgets/vdl_banner_ad/vdl_banner_ad';
-import { VdlWizardModule } from '@app/widgets/wizard/vdl_wizard_module';
 import { HomeContinueSearch, HomeRecentSearch } from './widgets/home_recent_search';
 import { HomeSearchWidget } from './widgets/home_search_widget';
 import { HomeSearchFrame } from './home_search_frame';
-import styles from './home_screen.module.css';
 
 /** One of the three search modules; with the unified section on, it holds the other two. */
 export function HomeSearchModule({
@@ -107,27 +90,6 @@ function Module({ which, unified }: { readonly which: string; readonly unified: 
   return unified ? null : <HomeRecentSearch recentBloc={recentBloc} isUnifiedSearch={false} />;
 }
 
-/** "wizardModule": the wizard unless it failed or the shopper hid it. */
-export function HomeWizardModule() {
-  const bloc = useOptionalEntry(WizardBlocToken, WizardBloc);
-  return bloc ? <WizardWhenShown bloc={bloc} /> : null;
-}
-
-function WizardWhenShown({ bloc }: { readonly bloc: WizardBloc }) {
-  const state = useBlocState(bloc);
-  if (state instanceof WizardError || state instanceof WizardHided) return null;
-  // Until its first page has drawn (and its options have grown in), the module holds that page's height.
-  const arriving =
-    state instanceof WizardInitial ||
-    state instanceof WizardLoading ||
-    (state instanceof WizardPageLoaded && state.parentOptionTitle === undefined);
-  return (
-    <div className={arriving ? styles.wizardHold : undefined}>
-      <VdlWizardModule />
-    </div>
-  );
-}
-
 /** Ours, used while the setting names none. */
 export const DEFAULT_HOME_AD_UNIT = '/vdl/app/home';
 
@@ -138,9 +100,3 @@ export function HomeBannerAd() {
 }
 
 const AD_SIZE = { width: 300, height: 250 };
-
-/** "shopByStyle": the body-style tiles, a carousel on phones and a grid on tablets. */
-export function HomeShopByStyle() {
-  const tablet = isTabletLayout(DeviceConfig.deviceScreenType);
-  return <SearchShopByStyle isCarousel={!tablet} home />;
-}

@@ -1,26 +1,48 @@
 import { unifiedSearchEnabled } from './unified_search_enabled';
 import logo from '@assets/images/top_nav_icons/vdl_logo_v2.svg';
 import searchIcon from '@material-symbols/svg-400/outlined/search.svg';
-import { type ComponentType, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  isValidElement,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { type PreloadableLazy, preloadableLazy } from '@platform/resolved_lazy';
 import { loadUntilIn, retryableLoad } from '@platform/code_loading';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { MobileAppBar } from '@ferro_ui/widgets/mobile_app_bar';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
+import { screenTypeForSize } from '@platform/device/device_screen_type';
+import { drawnPageAwaitsTakeOver } from '@platform/launch_decisions/drawn_take_over';
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import { useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
-import { useScopeMaybe, type Scope } from '@platform/scope';
+import { lookUp, useScopeMaybe, type Scope, type Token } from '@platform/scope';
+import { firstContent, firstContentComes } from '@platform/first_content';
 import { VisibilityDetector } from '@platform/visibility';
 import {
   ExperimentServiceToken,
+  HomePageCtaBlocToken,
+  HomeShopByStyleBlocToken,
   LoginPromptCooldownBlocToken,
   MyWalletBlocToken,
   NetworkStatusBlocToken,
+  PopularListingBlocToken,
   PopupManagerBlocToken,
+  RecentlySavedBlocToken,
+  RecommendedListingBlocToken,
+  ReducedPriceListingBlocToken,
+  StillInterestedBlocToken,
+  StillInterestedExperimentsBlocToken,
+  WizardBlocToken,
 } from '@app/app_scope/app_tokens';
 import {
   InteractWidgetsBlocToken,
+  ListingSearchBlocToken,
   LocationBlocToken,
   UserAuthRepositoryToken,
 } from '@ferro_shared/scope/shared_holder_tokens';
@@ -34,8 +56,9 @@ import { analyticsInfoSource } from '@app/models/analytics/analytics_info_view';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useOptionalRow } from '@ferro_shared/helpers/optional_row';
-import { VdlPageBuilder } from '@app/widgets/page_builders/page_builders';
-import { FirstLoadAfterFirstContent } from '@app/widgets/first_load/first_load_gate';
+import { getOrderedWidgetKeys, VdlPageBuilder } from '@app/widgets/page_builders/page_builders';
+import { FirstLoadAfterFirstContent, useFirstLoadWaits } from '@app/widgets/first_load/first_load_gate';
+import { FirstLoadSequence, type SequenceSlot } from '@app/widgets/first_load/first_load_sequence';
 import { type HomeModuleKey, isVisit } from './home_module_order';
 import { LaterPart } from '@ferro_ui/widgets/later_part';
 import { HomeSearchFrame } from './home_search_frame';
@@ -55,9 +78,18 @@ function part<C extends ComponentType<any>>(load: () => Promise<{ default: C }>)
   return preloadableLazy(() => loadUntilIn(start));
 }
 const lazyViews = () => import('./home_lazy_views');
+const importLaterModules = () => import('./home_later_modules');
+let laterModulesAtOnce = false;
+/**
+ * The modules below a phone's first screen, one chunk: asked for once the first content is in (on a drawn page,
+ * as its take-over reaches them), or at once where a screen shown without the page server's markup needs them
+ * first (a tablet's) and on the server, which draws them with the page.
+ */
+const laterModules = () =>
+  laterModulesAtOnce || !firstContentComes() ? importLaterModules() : firstContent().then(importLaterModules);
 const HomeSearchModule = part(() => modules().then((m) => ({ default: m.HomeSearchModule })));
-const HomeWizardModule = part(() => modules().then((m) => ({ default: m.HomeWizardModule })));
-const HomeShopByStyle = part(() => modules().then((m) => ({ default: m.HomeShopByStyle })));
+const HomeWizardModule = part(() => laterModules().then((m) => ({ default: m.HomeWizardModule })));
+const HomeShopByStyle = part(() => laterModules().then((m) => ({ default: m.HomeShopByStyle })));
 const HomeBannerAd = part(() => modules().then((m) => ({ default: m.HomeBannerAd })));
 // Below the first screen and hydrated after the take-over, the budget module's code (with its form field) comes
 // after it too: the drawn module stands until it is in, and takes what was typed into it meanwhile.
@@ -77,34 +109,51 @@ function HomeShopByBudget() {
 const HomeFeaturedDealerItem = part(() =>
   import('./widgets/home_featured_dealer_item').then((m) => ({ default: m.HomeFeaturedDealerItem })),
 );
-const HomePageCtaItem = part(() =>
-  import('./home_page_cta_item').then((m) => ({ default: m.HomePageCtaItem })),
+const HomePageCtaItem = part(() => laterModules().then((m) => ({ default: m.HomePageCtaItem })));
+const VdlPopularVehicles = part(() => laterModules().then((m) => ({ default: m.VdlPopularVehicles })));
+const VdlRecommendedVehicles = part(() =>
+  laterModules().then((m) => ({ default: m.VdlRecommendedVehicles })),
 );
-const VdlPopularVehicles = part(() => lazyViews().then((m) => ({ default: m.VdlPopularVehicles })));
-const VdlRecommendedVehicles = part(() => lazyViews().then((m) => ({ default: m.VdlRecommendedVehicles })));
-const VdlReducedPriceVehicles = part(() => lazyViews().then((m) => ({ default: m.VdlReducedPriceVehicles })));
+const VdlReducedPriceVehicles = part(() =>
+  laterModules().then((m) => ({ default: m.VdlReducedPriceVehicles })),
+);
+const StillInterestedSection = part(() =>
+  laterModules().then((m) => ({ default: m.StillInterestedSection })),
+);
+const RecentlySavedSection = part(() => laterModules().then((m) => ({ default: m.RecentlySavedSection })));
 
 // The account menu's code (its menu and pop-over) loads after the page's first frame.
-const StillInterestedSection = part(() => lazyViews().then((m) => ({ default: m.StillInterestedSection })));
-const RecentlySavedSection = part(() => lazyViews().then((m) => ({ default: m.RecentlySavedSection })));
 const VdlProfileButton = part(() => lazyViews().then((m) => ({ default: m.VdlProfileButton })));
 const HomeSearchBar = part(() => lazyViews().then((m) => ({ default: m.HomeSearchBar })));
 
+/** The parts a phone's first screen draws: its search and featured dealer modules, and the app bar's controls. */
+const FIRST_SCREEN_PARTS = [HomeSearchModule, HomeFeaturedDealerItem, VdlProfileButton, HomeSearchBar];
+/** The parts of the modules below a phone's first screen that a tablet's first screen shows too. */
+const TABLET_FIRST_SCREEN_PARTS = [HomeWizardModule, VdlPopularVehicles];
+
 /**
- * Loads the code of the parts a first screen draws (a tablet's too), so that a drawn page is taken over with none
- * of them falling back to its placeholder; a part still loading when the take-over reaches it is drawn again.
+ * Whether the tablet's first-screen parts are asked for with the screen: where the window is a tablet's, but not
+ * on a drawn page before its take-over, which keeps them as drawn until their code is in.
  */
-export const preloadHomeScreenParts = (): Promise<unknown> =>
-  Promise.all(
-    [
-      HomeSearchModule,
-      HomeFeaturedDealerItem,
-      HomeWizardModule,
-      VdlPopularVehicles,
-      VdlProfileButton,
-      HomeSearchBar,
-    ].map((part) => part.preload()),
+const withTabletPartsHere = () =>
+  typeof window !== 'undefined' &&
+  !drawnPageAwaitsTakeOver() &&
+  isTabletLayout(screenTypeForSize(window.innerWidth, window.innerHeight));
+
+/**
+ * Loads the code of the parts a first screen draws, a tablet's too when `withTabletParts`, so that a screen shown
+ * with them draws none of them behind its placeholder; a part still loading when the screen reaches it is drawn
+ * again. The others wait behind theirs, which hold their height: on a drawn page they stay as drawn, holding the
+ * taps made on them, and their code is asked for once the first content is in.
+ */
+export function preloadHomeScreenParts(withTabletParts = withTabletPartsHere()): Promise<unknown> {
+  if (withTabletParts) laterModulesAtOnce = true;
+  return Promise.all(
+    [...FIRST_SCREEN_PARTS, ...(withTabletParts ? TABLET_FIRST_SCREEN_PARTS : [])].map((part) =>
+      part.preload(),
+    ),
   );
+}
 
 /**
  * A module's place: its fallback keeps the module's final height (set per section and layout in the page's
@@ -116,6 +165,46 @@ function Slot({ children, fallback }: { children: ReactNode; fallback?: ReactNod
   );
 }
 
+// One element for every module's place, so that a later module is not given a new fallback at each build.
+const HOLD = <div className={styles.hold} aria-hidden="true" />;
+
+/**
+ * The place of a module below a phone's first screen: as a slot, and on a drawn page it keeps the server's markup
+ * (holding the taps made on it) until its code is in. The module's holders (`rows`) are looked up, in its order,
+ * as the place first renders, not once its code is in: a holder made at its first lookup sends what it sends as
+ * it is made where it did.
+ */
+function LaterModule({ rows = [], children }: { rows?: readonly Token<unknown>[]; children: ReactNode }) {
+  return (
+    <LaterPart fallback={HOLD}>
+      <WithRows rows={rows}>
+        <InTurn>{children}</InTurn>
+      </WithRows>
+    </LaterPart>
+  );
+}
+
+/**
+ * Tells the module's slot in the first loads' sequence that the module is in (its effect runs after the module's
+ * own, which has handed over its first load by then) and when it is gone.
+ */
+function InTurn({ children }: { children: ReactNode }) {
+  const slot = useFirstLoadWaits();
+  useEffect(() => {
+    if (typeof slot !== 'object' || !('mounted' in slot)) return;
+    const inSequence = slot as SequenceSlot;
+    inSequence.mounted();
+    return () => inSequence.unmounted();
+  }, [slot]);
+  return children;
+}
+
+function WithRows({ rows, children }: { rows: readonly Token<unknown>[]; children: ReactNode }) {
+  const scope = useScopeMaybe();
+  for (const row of rows) if (scope?.has(row)) lookUp(scope, row);
+  return children;
+}
+
 /** The modules a phone's first screen shows: the search modules and the featured dealer, whose photo leads. */
 const FIRST_SCREEN_MODULES: ReadonlySet<HomeModuleKey> = new Set([
   'unifiedSearch',
@@ -124,17 +213,33 @@ const FIRST_SCREEN_MODULES: ReadonlySet<HomeModuleKey> = new Set([
   'uPax',
 ]);
 
-/** The modules, those below the first screen sending their first loads once the first content is in. */
-function moduleMap(bannerVisit: number): Map<HomeModuleKey, ReactNode> {
+/**
+ * The modules, those below the first screen sending their first loads once the first content is in: the later
+ * modules' in page order (`sequence`), whatever order their code arrives in.
+ */
+function moduleMap(bannerVisit: number, sequence: FirstLoadSequence): Map<HomeModuleKey, ReactNode> {
   return new Map(
     [...allModules(bannerVisit)].map(([key, view]) => [
       key,
       view === null || FIRST_SCREEN_MODULES.has(key) ? (
         view
       ) : (
-        <FirstLoadAfterFirstContent key={key}>{view}</FirstLoadAfterFirstContent>
+        <FirstLoadAfterFirstContent key={key} slot={sequence.slot(key)}>
+          {view}
+        </FirstLoadAfterFirstContent>
       ),
     ]),
+  );
+}
+
+/** The first loads' sequence of the later modules drawn in `order`, in page order. */
+function laterModulesSequence(order: readonly string[]): FirstLoadSequence {
+  const views = allModules(1);
+  return new FirstLoadSequence(
+    getOrderedWidgetKeys(views, order).filter((key) => {
+      const view = views.get(key as HomeModuleKey);
+      return isValidElement(view) && view.type === LaterModule;
+    }),
   );
 }
 
@@ -167,37 +272,37 @@ function allModules(bannerVisit: number): Map<HomeModuleKey, ReactNode> {
     ],
     [
       'wizardModule',
-      <Slot key="w">
+      <LaterModule key="w" rows={[WizardBlocToken]}>
         <HomeWizardModule />
-      </Slot>,
+      </LaterModule>,
     ],
     [
       'popularVehicles',
-      <Slot key="p">
+      <LaterModule key="p" rows={[PopularListingBlocToken, LocationBlocToken]}>
         <VdlPopularVehicles page="home" />
-      </Slot>,
+      </LaterModule>,
     ],
     [
       'shopByBudget',
       wallet ? (
-        <LaterPart key="b" fallback={<div className={styles.hold} aria-hidden="true" />}>
+        <LaterModule key="b">
           <HomeShopByBudget />
-        </LaterPart>
+        </LaterModule>
       ) : null,
     ],
     [
       'recentlySavedSection',
       AppConfig.instance.getBoolean('IS_RECENTLY_SAVED_ENABLED') ? (
-        <Slot key="rs">
+        <LaterModule key="rs" rows={[RecentlySavedBlocToken]}>
           <RecentlySavedSection />
-        </Slot>
+        </LaterModule>
       ) : null,
     ],
     [
       'shopByStyle',
-      <Slot key="y">
+      <LaterModule key="y" rows={[HomeShopByStyleBlocToken, ListingSearchBlocToken]}>
         <HomeShopByStyle />
-      </Slot>,
+      </LaterModule>,
     ],
     [
       'bannerAd',
@@ -208,27 +313,27 @@ function allModules(bannerVisit: number): Map<HomeModuleKey, ReactNode> {
     ],
     [
       'dealerHomeServices',
-      <Slot key="d">
+      <LaterModule key="d" rows={[HomePageCtaBlocToken]}>
         <HomePageCtaItem />
-      </Slot>,
+      </LaterModule>,
     ],
     [
       'reducedPriceVehicles',
-      <Slot key="r">
+      <LaterModule key="r" rows={[ReducedPriceListingBlocToken]}>
         <VdlReducedPriceVehicles key="vdl_reduced_price_vehicles" page="home" />
-      </Slot>,
+      </LaterModule>,
     ],
     [
       'recommendedVehicles',
-      <Slot key="m">
+      <LaterModule key="m" rows={[RecommendedListingBlocToken]}>
         <VdlRecommendedVehicles page="home" />
-      </Slot>,
+      </LaterModule>,
     ],
     [
       'stillInterested',
-      <Slot key="si">
+      <LaterModule key="si" rows={[StillInterestedExperimentsBlocToken, StillInterestedBlocToken]}>
         <StillInterestedSection />
-      </Slot>,
+      </LaterModule>,
     ],
   ]);
 }
@@ -256,7 +361,9 @@ export function HomeScreen() {
   // The same module elements from one build to the next until the banner is renewed: a slot the take-over left
   // drawn (its code still loading) that a new element reached would drop the drawn module for its placeholder.
   const bannerVisit = visits || 1;
-  const sections = useMemo(() => moduleMap(bannerVisit), [bannerVisit]);
+  // Made with the page's first order: the first loads go out in the order the page is drawn in.
+  const [sequence] = useState(() => laterModulesSequence(order));
+  const sections = useMemo(() => moduleMap(bannerVisit, sequence), [bannerVisit, sequence]);
 
   useEffect(() => {
     const context = mounted.current;
@@ -338,7 +445,7 @@ export function HomeScreen() {
         <div className={styles.visitArea} aria-hidden="true" />
       </VisibilityDetector>
       <Suspense fallback={null}>
-        <NetworkLoads scope={scope} />
+        <NetworkLoads scope={scope} sequence={sequence} />
       </Suspense>
       <div className={styles.page} data-testid="__homeScreen__" data-screen="HomeScreen">
         <MobileAppBar
@@ -387,18 +494,31 @@ export function HomeScreen() {
   );
 }
 
-/** Sends the module loads at each build while the network is connected. */
-function NetworkLoads({ scope }: { readonly scope: Scope | null }) {
+/**
+ * Sends the module loads at each build while the network is connected; those below the first screen after the
+ * later modules' own first loads (`sequence`), which go out in page order.
+ */
+function NetworkLoads({
+  scope,
+  sequence,
+}: {
+  readonly scope: Scope | null;
+  readonly sequence: FirstLoadSequence;
+}) {
   const network = useOptionalEntry(NetworkStatusBlocToken, NetworkStatusBloc);
-  return network && scope ? <LoadsWhileConnected network={network} scope={scope} /> : null;
+  return network && scope ? (
+    <LoadsWhileConnected network={network} scope={scope} sequence={sequence} />
+  ) : null;
 }
 
 function LoadsWhileConnected({
   network,
   scope,
+  sequence,
 }: {
   readonly network: NetworkStatusBloc;
   readonly scope: Scope;
+  readonly sequence: FirstLoadSequence;
 }) {
   const state = useBlocState(network);
   useEffect(() => {
@@ -410,6 +530,8 @@ function LoadsWhileConnected({
           AppConfig.instance,
           analyticsInfoSource.current(),
           unifiedSearchEnabled(scope),
+          false,
+          sequence.sent(),
         ),
       )
       .catch(logFailure);
