@@ -12,6 +12,7 @@ import {
   LAUNCH_PRELOAD,
 } from './support/takeover';
 import { pageServerUrl } from './support/page_server_front';
+import { standInListings } from './support/vdp_pages';
 import { type PageServerFront, startPageServerWithEnvironment } from './support/page_server_env';
 
 afterAll(closeBrowser);
@@ -247,6 +248,67 @@ describe.each([
       await later!.release();
       await page.waitForURL(new RegExp(`/vdp/${id}$`), { timeout: TAKEOVER_TIMEOUT });
       expect(opened.consoleErrors.filter((e) => !e.includes('net::ERR_FAILED'))).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+});
+
+// A dealer selling online has its bottom bar drawn at once, while its contact buttons are still in view. The bar's
+// code comes with the details' later views, after the take-over: a Call tapped before it is in dials once it is.
+describe('a drawn details page with its bottom bar drawn at once', () => {
+  it('dials once for a Call tapped after the take-over, before the bar’s code is in', async () => {
+    const listing = (await standInListings(60)).find(
+      (l) =>
+        (l.ecommWebsite?.href ?? '') !== '' && !l.owner.privateSeller && (l.owner.phone?.value ?? '') !== '',
+    );
+    expect(listing).toBeDefined();
+    let held: HeldRequests | undefined;
+    const dialled: string[] = [];
+    const opened = await openPage(
+      `/vdp/${listing!.id}`,
+      PHONE,
+      {},
+      {
+        origin: pageServerUrl(),
+        waitUntil: 'commit',
+        prepare: async (page) => {
+          await drawAtViewport(page, PHONE);
+          held = await holdRequests(page, /\/_app\/vdp_later_views-[\w-]+\.js$/);
+          // A phone link is the page's own navigation, which the browser hands to no page: read as it is asked.
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Page.enable');
+          cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
+            if (event.url.startsWith('tel:')) dialled.push(event.url);
+          });
+        },
+      },
+    );
+    const { page } = opened;
+    const stillDrawn = () =>
+      page.evaluate(
+        () =>
+          document.querySelector('[data-testid="vdl-call-confirm"]') ===
+          (window as { drawnBar?: Element }).drawnBar,
+      );
+    try {
+      await appTakesTaps(page);
+      await page.evaluate(() => {
+        (window as { drawnBar?: Element | null }).drawnBar = document.querySelector(
+          '[data-testid="vdl-call-confirm"]',
+        );
+      });
+      const bar = page.getByTestId('vdp-sticky-contact-bar');
+      await bar.getByRole('button', { name: 'Call' }).click({ timeout: TAKEOVER_TIMEOUT });
+      await expect.poll(() => held!.count(), { timeout: TAKEOVER_TIMEOUT }).toBeGreaterThan(0);
+      expect(dialled).toEqual([]);
+      expect(await stillDrawn()).toBe(true);
+      await held!.release();
+      await expect.poll(() => dialled.length, { timeout: TAKEOVER_TIMEOUT }).toBe(1);
+      await page.waitForLoadState('networkidle');
+      expect(dialled).toHaveLength(1);
+      expect(new URL(dialled[0]!).protocol).toBe('tel:');
+      expect(await stillDrawn()).toBe(true);
     } finally {
       await opened.close();
     }

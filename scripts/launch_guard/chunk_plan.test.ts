@@ -3,6 +3,7 @@ import {
   BEFORE_TAKE_OVER,
   fromRoot,
   LAUNCH_LATER,
+  LAUNCH_ROUTES,
   type PlanModule,
   type PlanTables,
   planChunkGroups,
@@ -138,8 +139,16 @@ describe('the chunk plan', () => {
     ['src/blocs/keyword_search/keyword_search_bloc.ts', 'rows-keyword-search'],
     ['src/services/keyword_search/keyword_search_service.ts', 'rows-keyword-search'],
     ['src/repositories/keyword_search/keyword_search_repository.ts', 'rows-keyword-search'],
+    ['src/blocs/valuation/valuation_bloc.ts', 'rows-wallet'],
+    ['src/services/valuation_service/vdl_valuation_service.ts', 'rows-wallet'],
+    ['src/repositories/valuation_repository/vdl_valuation_repository.ts', 'rows-wallet'],
   ])('names the feature group of the row module %s: %s', (module, group) => {
     expect(rowGroupOf(module)).toBe(group);
+  });
+
+  // The valuation's holder is made once the page is idle after its first content: no take-over fetches its code.
+  it.each(LAUNCH_ROUTES.map((r) => r.name))("keeps the valuation's rows out of %s's take-over", (route) => {
+    expect(takeOverGroupsOf(route)).not.toContain(rowGroupOf('src/blocs/valuation/valuation_bloc.ts'));
   });
 });
 
@@ -366,7 +375,7 @@ describe('the chunk plan by the launch pages whose take-over needs a module', ()
       lazy: [
         'src/blocs/popular_listing/popular_bloc.ts',
         'src/blocs/wizard/wizard_bloc.ts',
-        'src/blocs/valuation/valuation_bloc.ts',
+        'src/blocs/reviews/reviews_bloc.ts',
         'ferro_shared/src/features/user_authentication/auth_cubit.ts',
         'src/blocs/my_wallet/wallet_bloc.ts',
       ],
@@ -384,13 +393,13 @@ describe('the chunk plan by the launch pages whose take-over needs a module', ()
     },
     'src/widgets/card.tsx': { imports: ['src/widgets/card.module.css'] },
     'src/screens/vdp/details.tsx': {
-      imports: ['src/widgets/app_bar.tsx', 'src/helpers/valuation_text.ts', 'src/helpers/link_text.ts'],
+      imports: ['src/widgets/app_bar.tsx', 'src/helpers/reviews_text.ts', 'src/helpers/link_text.ts'],
     },
     'src/blocs/popular_listing/popular_bloc.ts': {
       imports: ['src/helpers/popular.ts', 'src/models/listing_ids.ts', 'src/models/vehicle.ts'],
     },
-    'src/blocs/valuation/valuation_bloc.ts': {
-      imports: ['src/helpers/valuation_text.ts', 'src/models/listing_ids.ts', 'src/models/vehicle.ts'],
+    'src/blocs/reviews/reviews_bloc.ts': {
+      imports: ['src/helpers/reviews_text.ts', 'src/models/listing_ids.ts', 'src/models/vehicle.ts'],
     },
     'src/blocs/wizard/wizard_bloc.ts': { imports: ['src/models/vehicle.ts'] },
     'ferro_shared/src/features/user_authentication/auth_cubit.ts': {
@@ -421,7 +430,7 @@ describe('the chunk plan by the launch pages whose take-over needs a module', ()
     // alone (not by /search nor /vdp), and elsewhere with those rows; the rows' own code is their group's.
     ['src/helpers/popular.ts', 'launch-shared-rows-home'],
     ['src/blocs/popular_listing/popular_bloc.ts', 'rows-home'],
-    ['src/helpers/valuation_text.ts', 'launch-shared-rows-details'],
+    ['src/helpers/reviews_text.ts', 'launch-shared-rows-details'],
     ['src/blocs/wizard/wizard_bloc.ts', 'rows-search'],
     // Shared by the results' screen and rows no take-over looks up: fetched by /search first, and by another
     // page only with those rows, not with the results' screens.

@@ -117,6 +117,10 @@ export const ROW_GROUPS: ReadonlyArray<readonly [string, RegExp]> = [
   // it; the rest of the wallet's rows wait for their first lookup.
   ['home', /\/features\/my_wallet\/blocs\/my_wallet\//],
   ['wallet', /my_wallet|wallet_storage/],
+  // The trade-in valuation, which the wallet's trade-in panel reads: its holder is made once the page is idle
+  // after its first content (every rows' group preloaded first) and no take-over looks it up, so it comes with the
+  // wallet's rows, after the take-over, not with the details' that the details' take-over fetches.
+  ['wallet', /\/(valuation|valuation_service|valuation_repository)\//],
   [
     'details',
     /\/vdp\/|vdp_|reviews|valuation|orv_price|pln_|schedule_test_drive|test_drive|contact_dealer|dealer_contact|vin_to_vehicle|view_count|partner_logos|vehicle_feature/,

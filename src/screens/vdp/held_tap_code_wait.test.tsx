@@ -8,7 +8,7 @@ import { VdpReminderCubitV2 } from '@app/services/reminder_service_v2/cubit/vdp_
 import { useEntryWhenLoaded } from './jov/use_entry_when_loaded';
 import { useVdpReminderAction } from './use_vdp_reminder_action';
 
-vi.mock('@app/widgets/contact/vdl_call_confirm', () => ({ useOpenContactForm: () => () => undefined }));
+vi.mock('@app/widgets/contact/use_open_contact_form', () => ({ useOpenContactForm: () => () => undefined }));
 
 const cases: ReadonlyArray<readonly [string, Token<unknown>, () => void]> = [
   ['the deal calculator', JOVBlocToken, () => void useEntryWhenLoaded(JOVBlocToken)],

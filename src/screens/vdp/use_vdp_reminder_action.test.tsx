@@ -12,7 +12,7 @@ import { FormType } from '@app/services/reminder_service_v2/models/form_type';
 import { useVdpReminderAction } from './use_vdp_reminder_action';
 
 const opened = vi.fn();
-vi.mock('@app/widgets/contact/vdl_call_confirm', () => ({
+vi.mock('@app/widgets/contact/use_open_contact_form', () => ({
   useOpenContactForm: (listing: Listing) => (events: unknown) => opened(listing.id, events),
 }));
 

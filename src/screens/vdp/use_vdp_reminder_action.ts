@@ -11,7 +11,7 @@ import {
   type VdpReminderState,
 } from '@app/services/reminder_service_v2/cubit/vdp_reminder_cubit_v2';
 import { FormAction } from '@app/services/reminder_service_v2/models/form_type';
-import { useOpenContactForm } from '@app/widgets/contact/vdl_call_confirm';
+import { useOpenContactForm } from '@app/widgets/contact/use_open_contact_form';
 import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 const ACTION_DELAY_MS = 300;

@@ -22,6 +22,10 @@ export { PartnerLogosSection } from './widgets/partner_logos_section';
 export { OrvPriceFanSection } from './widgets/orv_price_fan_section';
 export { VehiclePriceHistory } from './widgets/price_history';
 export { VehicleFeatures } from './widgets/vehicle_features';
+// The bottom contact bars, shown once the contact buttons are scrolled out of view (a dealer selling online's at
+// once, which the take-over leaves drawn until this code is in).
+export { VdlCallConfirm } from '@app/widgets/contact/vdl_call_confirm';
+export { VdlPlnStickyCta } from '@app/widgets/pln_sticky_cta';
 
 /** The dealer's card under its accent line. */
 export function DealerInformationModule({

@@ -3,17 +3,15 @@ import { useScopeMaybe } from '@platform/scope';
 import { DealerContactCtasBlocToken } from '@app/app_scope/app_tokens';
 import { DealerContactCtasLoaded } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
 import { ContactOptionType } from '@app/models/dealer_contact_ctas/contact_option';
-import { VdlContactDealerFormBottomSheetManager } from './vdl_contact_dealer_form_bottom_sheet_manager';
 import { useDealBeforeContact, useInteractedWallet } from './use_interacted_wallet';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { telLink } from '@ferro_shared/features/contact_dealer_form/helpers/contact_form_rules';
-import { ContactDealerFormVehicleData } from '@ferro_shared/features/contact_dealer_form/models/contact_dealer_form_vehicle_data';
 import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
-import { useContactDealerFormOrchestratorMaybe } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator';
+import { useOpenContactForm } from './use_open_contact_form';
 import {
   CHECK_AVAILABILITY,
   isOnlinePurchase,
@@ -31,34 +29,6 @@ interface CallConfirmProps {
   readonly interactedWallet?: boolean;
   /** The contact options' label for the form button; "Check Availability" when none is offered. */
   readonly formLabel?: string;
-}
-
-export interface SheetEvents {
-  readonly trackingEvent: string;
-  readonly callTrackingEvent: string;
-  readonly textTrackingEvent: string;
-  readonly enhancedLeadsTrackingEvent: string;
-}
-
-export function useOpenContactForm(listing: Listing, owner: Owner | undefined) {
-  const orchestrator = useContactDealerFormOrchestratorMaybe();
-  return (events: SheetEvents) => {
-    if (!orchestrator) return;
-    orchestrator.requestForm(ContactDealerFormVehicleData.fromListing(listing));
-    void VdlContactDealerFormBottomSheetManager.showBottomSheet(undefined, {
-      initialRoute: 'contact',
-      title: 'Contact Dealer',
-      listingId: String(listing.id),
-      owner: owner ?? listing.owner,
-      vehicleDetails: listing,
-      shouldResizeToAvoidBottomInset: false,
-      dealerCallKey: events.callTrackingEvent,
-      dealerTextKey: events.textTrackingEvent,
-      prefilledImpressionKey: 'vdpLeadFormWithPrePopulatedDataImpression',
-      enhancedLeadSubmitKey: events.enhancedLeadsTrackingEvent,
-      trackingEvent: events.trackingEvent,
-    });
-  };
 }
 
 /**

@@ -6,10 +6,9 @@ import {
   DealerContactCtasLoaded,
 } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
 import { ContactOptionType } from '@app/models/dealer_contact_ctas/contact_option';
-import { VdlCallConfirm } from '@app/widgets/contact/vdl_call_confirm';
-import { VdlPlnStickyCta } from '@app/widgets/pln_sticky_cta';
 import { useInteractedWallet } from '@app/widgets/contact/use_interacted_wallet';
 import { useKeyboardVisible } from '@platform/view_insets';
+import { laterView } from '../../vdp_later_loader';
 import { stickyContactBarChoice } from './sticky_contact_bar_choice';
 import styles from './sticky_contact_bar.module.css';
 
@@ -23,7 +22,7 @@ export function callConfirmLabelOf(state: unknown): string {
 }
 
 /**
- * The page's bottom contact bar while the section offering the same contact is out of view and the keyboard is
+ * The page's bottom contact bar (its views among the details' later views) while the section offering the same contact is out of view and the keyboard is
  * down: the dealer's call bar, or a private seller's offer and test-drive bar.
  */
 export function StickyContactBar({
@@ -63,20 +62,20 @@ export function StickyContactBar({
   if (choice === 'privateSeller') {
     return (
       <div className={styles.backdrop} data-testid="vdp-pln-sticky-bar">
-        <VdlPlnStickyCta listing={listing} />
+        {laterView('VdlPlnStickyCta', { listing })}
       </div>
     );
   }
   if (choice === 'none' || !dealerCtasBloc) return null;
   return (
     <div className={styles.backdrop} data-testid="vdp-sticky-contact-bar">
-      <VdlCallConfirm
-        owner={owner}
-        listing={listing}
-        phone={owner.phone?.visible === false ? undefined : owner.phone?.value}
-        formLabel={callConfirmLabelOf(state)}
-        interactedWallet={walletUsed.current}
-      />
+      {laterView('VdlCallConfirm', {
+        owner,
+        listing,
+        phone: owner.phone?.visible === false ? undefined : owner.phone?.value,
+        formLabel: callConfirmLabelOf(state),
+        interactedWallet: walletUsed.current,
+      })}
     </div>
   );
 }
