@@ -36,6 +36,8 @@ export const LAUNCH_STYLESHEET_GROUPS: Readonly<Record<string, readonly string[]
     'src/screens/home/home_later_modules.tsx',
     'src/screens/home/shop_by_budget/shop_by_budget.tsx',
     'src/screens/home/widgets/home_keyword_search.tsx',
+    // The featured dealer's carousel is drawn where the page server has the dealer, and hydrates once its code is in.
+    'ferro_shared/src/features/srp/widgets/featured_dealer/featured_dealer_carousel.tsx',
   ],
   search: [
     ...takeOverGroupsOf('results'),

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import {
+  afterTakeOverGroupsOf,
   BEFORE_TAKE_OVER,
   fromRoot,
   LAUNCH_LATER,
@@ -525,5 +526,63 @@ describe('the chunk plan of parts a page asks for after its take-over', () => {
     );
     expect(before('details')).toEqual(expect.arrayContaining(['launch-shared-later']));
     expect(before('results').filter((group) => group.endsWith('-later'))).toEqual([]);
+  });
+});
+
+describe('the chunk plan of views a page draws only after its take-over', () => {
+  // Home's dealer module draws its card once the dealer is in, never on a drawn page; the card's carousel is also
+  // the results' later parts', its toggle the results' take-over code, its marks home's take-over code.
+  const graph: Record<string, { imports?: string[]; lazy?: string[] }> = {
+    'src/main.tsx': {
+      lazy: ['src/screens/home/home.tsx', 'src/screens/search/results.tsx', 'src/screens/vdp/vdp.tsx'],
+    },
+    'src/screens/home/home.tsx': { imports: ['src/screens/home/dealer_module.tsx', 'src/helpers/marks.ts'] },
+    'src/screens/home/dealer_module.tsx': { lazy: ['src/widgets/dealer_card.tsx'] },
+    'src/widgets/dealer_card.tsx': { imports: ['src/widgets/carousel.tsx'] },
+    'src/widgets/carousel.tsx': {
+      imports: ['src/widgets/card.tsx', 'src/widgets/toggle.tsx', 'src/helpers/marks.ts'],
+    },
+    'src/screens/search/results.tsx': {
+      imports: ['src/widgets/toggle.tsx'],
+      lazy: ['src/screens/search/results_parts.tsx'],
+    },
+    'src/screens/search/results_parts.tsx': { imports: ['src/widgets/carousel.tsx', 'src/helpers/marks.ts'] },
+    'src/screens/vdp/vdp.tsx': { imports: ['src/widgets/price.tsx'] },
+  };
+  const viewsInfo = (id: string): PlanModule | undefined =>
+    graph[id] && { importedIds: graph[id].imports ?? [], dynamicallyImportedIds: graph[id].lazy ?? [] };
+  const routes = [
+    { name: 'home', screen: 'src/screens/home/home.tsx', laterViews: ['src/widgets/dealer_card.tsx'] },
+    {
+      name: 'results',
+      screen: 'src/screens/search/results.tsx',
+      afterTakeOver: ['src/screens/search/results_parts.tsx'],
+    },
+    { name: 'details', screen: 'src/screens/vdp/vdp.tsx' },
+  ];
+  const groups = planChunkGroups(
+    viewsInfo,
+    { ...tables, startUp: [], beforeTakeOver: [], routes, later: ['src/screens/search/results_parts.tsx'] },
+    (m) => m,
+  );
+
+  it.each([
+    // What the views alone need, and what they share with other pages' later parts only: after every take-over.
+    ['src/widgets/carousel.tsx', 'launch-shared-home-results-after'],
+    ['src/widgets/card.tsx', 'launch-shared-home-results-after'],
+    ['src/widgets/dealer_card.tsx', 'launch-home-later'],
+    // What a take-over needs stays with it: the results' toggle, not fetched by home's take-over for the views.
+    ['src/widgets/toggle.tsx', 'launch-results'],
+    // What home's take-over shares with the results' later parts joins what the two take-overs share, so that
+    // the later parts fetch one shared group.
+    ['src/helpers/marks.ts', 'launch-shared-home-results'],
+  ])('puts %s in %s', (id, group) => {
+    expect(groups.get(id)).toBe(group);
+  });
+
+  it("leaves the views' shared group out of every take-over, and has the drawn results page link it", () => {
+    for (const route of ['home', 'results', 'details'])
+      expect(takeOverGroupsOf(route, routes)).not.toContain('launch-shared-home-results-after');
+    expect(afterTakeOverGroupsOf('results', routes)).toContain('launch-shared-home-results-after');
   });
 });

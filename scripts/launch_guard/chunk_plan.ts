@@ -63,6 +63,8 @@ export const LAUNCH_ROUTES = [
     screen: 'src/screens/home/home_screen.tsx',
     paths: ['/home'],
     takeOverRows: ['rows-at-start', 'rows-home', 'rows-search'],
+    // The featured dealer's carousel, drawn once the dealer is in: a drawn one stands as drawn until its code is.
+    laterViews: ['ferro_shared/src/features/srp/widgets/featured_dealer/featured_dealer_carousel.tsx'],
   },
   {
     name: 'results',
@@ -332,7 +334,12 @@ function pageSetsOf(route: string, routes: Routes): string[][] {
  */
 export function afterTakeOverGroupsOf(route: string, routes: Routes = LAUNCH_ROUTES): string[] {
   if (routes.find((r) => r.name === route)?.afterTakeOver === undefined) return [];
-  return pageSetsOf(route, routes).map((pages) => `${launchGroupOf(pages, routes)}-later`);
+  const sets = pageSetsOf(route, routes);
+  return [
+    ...sets.map((pages) => `${launchGroupOf(pages, routes)}-later`),
+    // What it shares with other pages' views drawn after their take-overs.
+    ...sets.filter((pages) => pages.length > 1).map((pages) => `${launchGroupOf(pages, routes)}-after`),
+  ];
 }
 
 /**
@@ -421,6 +428,13 @@ export interface PlanTables {
      * so that the parts fetch no other page's group whole.
      */
     readonly afterTakeOver?: readonly string[];
+    /**
+     * Lazy views the route's screen hydrates or draws after its take-over (a drawn one stands as drawn until then),
+     * whose code it asks for then: what only they need is `launch-<route>-later`, what they share with other pages' later
+     * parts alone `launch-shared-<route>-<route>-after`; what a take-over needs stays where that take-over has it.
+     * Unlike `afterTakeOver`, the route's take-over still fetches the groups kept for other pages' later parts.
+     */
+    readonly laterViews?: readonly string[];
   }>;
   readonly launchModules: readonly string[];
   readonly launchViews: readonly string[];
@@ -595,6 +609,8 @@ export function planChunkGroups(
     for (const id of seen) neededBy(id, `launch-${route.name}`);
     const parts = staticClosure((route.afterTakeOver ?? []).map(resolveId), new Set([...startUp, ...seen]));
     for (const id of parts) if (!(entry.has(id) && isPackage(id))) neededBy(id, `launch-${route.name}-later`);
+    const views = staticClosure((route.laterViews ?? []).map(resolveId), new Set([...startUp, ...seen]));
+    for (const id of views) if (!(entry.has(id) && isPackage(id))) neededBy(id, `launch-${route.name}-views`);
   }
   for (const id of staticClosure(tables.launchViews.map(resolveId), startUp)) neededBy(id, 'launch-shared');
   // What a deferred control shares with one launch route goes with what the routes share: the control loads on
@@ -605,7 +621,8 @@ export function planChunkGroups(
   const takeOverUsers = tables.routes.map(
     (r) => [r.name, new Set([`launch-${r.name}`, LAUNCH_SHARED, ...(r.takeOverRows ?? [])])] as const,
   );
-  const isLaterOf = (u: string, route: string) => u === `launch-${route}-later`;
+  const isLaterOf = (u: string, route: string) =>
+    u === `launch-${route}-later` || u === `launch-${route}-views`;
   const pagesNeeding = (by: ReadonlySet<string>, withLater = true) =>
     takeOverUsers
       .filter(([name, before]) => [...by].some((u) => before.has(u) || (withLater && isLaterOf(u, name))))
@@ -613,8 +630,13 @@ export function planChunkGroups(
   // What a lookup may load on any page, after its take-over too: the rows' groups and the later services. What
   // they share with some pages' take-over code is a group apart from those pages' screens (`launchRowsGroupOf`).
   const loadsAnywhere = (u: string) => u.startsWith('rows-') || u === `${LAZY_SERVICES}-later`;
-  for (const [id, by] of users) {
+  const isViewsOf = (u: string) => u.startsWith('launch-') && u.endsWith('-views');
+  for (const [id, needers] of users) {
     if (groups.has(id)) continue;
+    // What a take-over needs goes where it would without the views some pages draw after theirs: those pages
+    // fetch it then, from wherever it is.
+    const by =
+      pagesNeeding(needers, false).length > 0 ? new Set([...needers].filter((u) => !isViewsOf(u))) : needers;
     // The schema library serves only the checks that read outside data (web-view messages, the analytics
     // mapping): one chunk of its own, loaded with the first check, whichever group that is in.
     if (SCHEMA_LIBRARY.test(id)) {
@@ -645,6 +667,10 @@ export function planChunkGroups(
     else if (pages.length === tables.routes.length) groups.set(id, `${LAUNCH_SHARED}${later}`);
     // What no take-over needs comes after it, with its rows.
     else if (pages.length === 0) groups.set(id, by.size === 1 ? only! : 'rows-shared');
+    // What only parts asked for after the take-overs need, of several pages, one's among them views no drawn
+    // page shows: a group of its own, which no take-over fetches.
+    else if (rows.length === 0 && pages.length > 1 && [...by].some(isViewsOf))
+      groups.set(id, `${launchGroupOf(pages, tables.routes)}-after`);
     // Stylesheets too: a drawn page links its take-over's chunks' styles joined in one file
     // (scripts/launch_stylesheets.ts), and so none of other pages' screens.
     else if (rows.length === 0) groups.set(id, `${launchGroupOf(pages, tables.routes)}${later}`);
@@ -652,5 +678,11 @@ export function planChunkGroups(
     else if (by.size === 1) groups.set(id, only!);
     else groups.set(id, launchRowsGroupOf(pages));
   }
+  // Where the later parts of some pages fetch what they share with views drawn after a take-over, what they share
+  // with those pages' take-overs (little) goes with the take-overs' code: the parts fetch one shared group, not two.
+  const afterGroups = new Set([...groups.values()].filter((g) => g.endsWith('-after')));
+  for (const [id, group] of groups)
+    if (group.endsWith('-later') && afterGroups.has(group.replace(/-later$/, '-after')))
+      groups.set(id, group.replace(/-later$/, ''));
   return groups;
 }

@@ -2,7 +2,8 @@ import { DeviceConfig } from '@ferro_shared/config/device_config';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { MobileAppAlertSection } from '@ferro_ui/widgets/mobile_app_alert_section';
 import { useBlocState } from '@platform/bloc';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { LaterPart } from '@ferro_ui/widgets/later_part';
 import { UPaxDealerBlocToken } from '@app/app_scope/app_tokens';
 import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import {
@@ -27,7 +28,10 @@ import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useLoadedEntry } from '@ferro_shared/helpers/use_loaded_entry';
 import { useScopeMaybe } from '@platform/scope';
 import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
-import { VdlFeaturedDealer } from '@app/widgets/vdl_featured_dealer/vdl_featured_dealer';
+import {
+  preloadFeaturedDealerCard,
+  VdlFeaturedDealer,
+} from '@app/widgets/vdl_featured_dealer/vdl_featured_dealer';
 
 const PLURALS: Readonly<Record<string, string>> = {
   Convertible: 'Convertibles',
@@ -76,7 +80,12 @@ export function HomeFeaturedDealerItem() {
   // fallback: a view that waited there is revealed with the other modules' (React spaces such reveals out),
   // and this module's first photo is the page's largest paint.
   const bloc = useLoadedEntry(scope, UPaxDealerBlocToken);
-  if (!scope?.has(UPaxDealerBlocToken)) return null;
+  const shown = !!scope?.has(UPaxDealerBlocToken);
+  // The carousel's code is asked for with the holder's (after a drawn page's take-over), to be in with the dealer.
+  useEffect(() => {
+    if (shown) void preloadFeaturedDealerCard().catch(() => undefined);
+  }, [shown]);
+  if (!shown) return null;
   return bloc ? <FeaturedDealer bloc={bloc} /> : <Loading />;
 }
 
@@ -148,12 +157,16 @@ function FeaturedDealer({ bloc }: { readonly bloc: UPaxDealerBloc }) {
     );
     return (
       <Wrap>
-        <VdlFeaturedDealer
-          heading={<Heading text={featuredDealerHeading(state.searchParametersDto)} />}
-          dealerLine={dealerLine}
-          owner={owner}
-          listings={listings}
-        />
+        {/* A dealer drawn with the page keeps its drawn markup, holding taps, until the carousel's code is in; one
+            drawn here waits behind the loading frame, in the same box. */}
+        <LaterPart fallback={LOADING_CONTENT}>
+          <VdlFeaturedDealer
+            heading={<Heading text={featuredDealerHeading(state.searchParametersDto)} />}
+            dealerLine={dealerLine}
+            owner={owner}
+            listings={listings}
+          />
+        </LaterPart>
       </Wrap>
     );
   }
@@ -196,6 +209,9 @@ function Loading() {
     </Wrap>
   );
 }
+
+// One element, so that a waiting carousel's boundary is not given a new fallback at each build.
+const LOADING_CONTENT = <LoadingContent />;
 
 function LoadingContent() {
   const tablet = DeviceConfig.deviceScreenType === 'tablet' || DeviceConfig.deviceScreenType === 'desktop';
