@@ -37,6 +37,7 @@ import {
 } from './scripts/launch_guard/chunk_plan.ts';
 import { lazyRowModules, loadedWithFirstFrame } from './scripts/launch_guard/first_frame_modules.ts';
 import { commonGroupOf, withLaunchCommon } from './scripts/launch_guard/launch_common.ts';
+import { withLaterPartsShared } from './scripts/launch_guard/later_parts_shared.ts';
 import { buildLaunchDataScript, LAUNCH_SCRIPTS } from './scripts/launch_data_script.ts';
 import { launchStylesheets, type ManifestEntry } from './scripts/launch_stylesheets.ts';
 import {
@@ -71,7 +72,7 @@ function launchChunkGroups() {
   let groupOf: Map<string, string> | undefined;
   const planned = (id: string, ctx: ChunkingContext) => {
     const info = (m: string) => ctx.getModuleInfo(m);
-    groupOf ??= withLaunchCommon(planChunkGroups(info), info);
+    groupOf ??= withLaterPartsShared(withLaunchCommon(planChunkGroups(info), info), info);
     return groupOf.get(id) ?? null;
   };
   return {
