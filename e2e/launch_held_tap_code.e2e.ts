@@ -111,3 +111,48 @@ describe('a drawn details page with the Saved tab tapped before its take-over', 
     }
   });
 });
+
+describe.each(['home', 'details'] as const)(
+  'a drawn %s page with the Saved tab tapped before its take-over',
+  (kind) => {
+    it('asks for the Saved screen’s code at the tap, before the page is taken over, and opens it once it is', async () => {
+      const path = kind === 'home' ? '/home' : `/vdp/${await someListingId()}`;
+      let scripts: Awaited<ReturnType<typeof holdScripts>> | undefined;
+      const opened = await openPage(
+        path,
+        PHONE,
+        {},
+        {
+          origin: pageServerUrl(),
+          waitUntil: 'commit',
+          prepare: async (page) => {
+            scripts = await holdScripts(page, LAUNCH_PRELOAD);
+          },
+        },
+      );
+      const { page } = opened;
+      try {
+        await page.waitForFunction(
+          () => document.documentElement.dataset.launchDrawn === 'true' && '__vdlDrawnTaps' in window,
+          undefined,
+          { timeout: TAKEOVER_TIMEOUT },
+        );
+        const asked = page.waitForRequest((request) => SAVED_SCREEN.test(new URL(request.url()).pathname), {
+          timeout: TAKEOVER_TIMEOUT,
+        });
+        await tab(page, /^Saved\b/).click({ timeout: TAKEOVER_TIMEOUT });
+        // Every script but the launch preload is held: the app has not taken the page over.
+        await asked;
+        expect(await page.evaluate(() => document.documentElement.dataset.appTakesTaps ?? 'not yet')).toBe(
+          'not yet',
+        );
+        await scripts!.release();
+        await expectScreen(page, 'SavedScreen', TAKEOVER_TIMEOUT);
+        expect(new URL(page.url()).pathname).toBe('/saved');
+      } finally {
+        await scripts?.release();
+        await opened.close();
+      }
+    });
+  },
+);

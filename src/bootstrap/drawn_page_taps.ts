@@ -38,8 +38,9 @@ const HOLD_NAME = '__vdlDrawnTaps';
  * then would reach a control with no code behind it. Every one is kept, in the order given, for the app to do
  * each once it is in; each one's aim is read on the drawn control it landed on (see `readAimsWith`). A hold
  * already running on the page is the one returned, so a tap given before the app's entry ran is kept too.
+ * `onHeld` hears of each tap as it is held (the launch preload asks for a tapped tab's screen).
  */
-export function holdDrawnTaps(doc: Document): HeldTaps {
+export function holdDrawnTaps(doc: Document, onHeld?: (target: EventTarget) => void): HeldTaps {
   const global = globalThis as unknown as Record<string, HeldTaps | undefined>;
   const running = global[HOLD_NAME];
   if (running) return running;
@@ -54,6 +55,7 @@ export function holdDrawnTaps(doc: Document): HeldTaps {
     event.preventDefault();
     event.stopPropagation();
     queue.push({ target: event.target, aim: readAim?.(root, event.target) });
+    onHeld?.(event.target);
   };
   doc.addEventListener('click', onClick, true);
   const held: HeldTaps = {

@@ -1,4 +1,4 @@
-import { LAUNCH_CODE_ID, type LaunchCodeMoments, startLaunchCode } from './launch_code';
+import { LAUNCH_CODE_ID, type LaunchCodeMoments, startLaunchCode, tabTapped } from './launch_code';
 
 /** The page's moments, each called by the test; `photo` false is a drawn page without a lead photo. */
 function moments(photo = true) {
@@ -159,11 +159,65 @@ describe('the app code the launch preload asks for', () => {
       'a launch data script on another host',
       { entry: '/_app/i.js', preloads: [], data: '//elsewhere.test/d.js' },
     ],
+    [
+      'a tab chunk on another host',
+      { entry: '/_app/i.js', preloads: [], tabs: { saved: ['//elsewhere.test/x.js'] } },
+    ],
+    ['tabs that are a list', { entry: '/_app/i.js', preloads: [], tabs: [['/_app/x.js']] }],
   ])('reads code that is %s as none: the route’s modules alone, as on the plain page', (_name, code) => {
     const { page } = moments();
     drawnPage(code);
     startLaunchCode(document, route, true, noSignIn, page);
     expect(asked()).toEqual(['/_app/launch-home-3.js (low)', '/_app/launch-home-later-10.js (low)']);
+  });
+});
+
+describe('the code of a tab tapped on a drawn page before its take-over', () => {
+  const tabs = {
+    saved: ['/_app/saved_screen-11.js', '/_app/cards-12.js', '/_app/rows-account-13.js'],
+    more: ['/_app/more-14.js', '/_app/cards-12.js'],
+  };
+  const code = {
+    entry: '/_app/index-1.js',
+    preloads: ['/_app/start-up-2.js'],
+    takeOver: ['/_app/take-over-5.js'],
+    tabs,
+  };
+  const own = [
+    'entry /_app/index-1.js',
+    '/_app/start-up-2.js',
+    '/_app/launch-home-3.js',
+    '/_app/take-over-5.js',
+  ];
+
+  it('is asked for once the page’s own code is, after it and at low priority, each file once', () => {
+    const { page, fire } = moments();
+    drawnPage(code);
+    const askForTab = startLaunchCode(document, route, true, noSignIn, page);
+    // Tapped before the first photo: it waits with the page's code.
+    askForTab('saved');
+    expect(asked()).toEqual([]);
+    fire('limit');
+    const saved = [
+      '/_app/saved_screen-11.js (low)',
+      '/_app/cards-12.js (low)',
+      '/_app/rows-account-13.js (low)',
+    ];
+    expect(asked()).toEqual([...own, ...saved]);
+    // Tapped again, or another tab sharing its files: only what was not asked for yet.
+    askForTab('saved');
+    askForTab('more');
+    askForTab('sell_my_car');
+    expect(asked()).toEqual([...own, ...saved, '/_app/more-14.js (low)']);
+  });
+
+  it('is what the page names for the tab that the tap landed in, and nothing for a tap elsewhere', () => {
+    document.body.innerHTML =
+      '<nav><button data-tab="saved"><span id="label">Saved</span></button></nav><a id="card">Car</a>';
+    expect(tabTapped(document.getElementById('label')!)).toBe('saved');
+    expect(tabTapped(document.getElementById('card')!)).toBeUndefined();
+    expect(tabTapped(document)).toBeUndefined();
+    document.body.innerHTML = '';
   });
 });
 

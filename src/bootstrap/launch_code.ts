@@ -45,6 +45,12 @@ export interface LaunchCode {
    * itself: a drawn page waits for its launch preload to show, so it asks for this one with its code instead.
    */
   readonly data?: string;
+  /**
+   * The chunks of each bottom-bar tab's screen, by the tab's route name, less what the page names already: a tap
+   * held on a tab asks for its screen's at once, behind the page's own code, instead of the app finding them only
+   * once it has taken the page over and done the tap.
+   */
+  readonly tabs: Readonly<Record<string, readonly string[]>>;
 }
 
 /** The page's moments the drawn page's code waits for; the browser's by default. */
@@ -68,7 +74,15 @@ export function drawnLaunchCode(doc: Document): LaunchCode | undefined {
     // A path of this origin: one slash first ("//host/x.js" names another host).
     const own = (file: unknown): file is string =>
       typeof file === 'string' && /^\/(?!\/)[\w./-]+\.js$/.test(file);
-    const lists = [code.preloads, code.takeOver ?? [], code.signedIn ?? [], code.services ?? []];
+    const tabs = code.tabs ?? {};
+    if (typeof tabs !== 'object' || tabs === null || Array.isArray(tabs)) return undefined;
+    const lists = [
+      code.preloads,
+      code.takeOver ?? [],
+      code.signedIn ?? [],
+      code.services ?? [],
+      ...Object.values(tabs),
+    ];
     if (!own(code.entry) || !lists.every((list) => Array.isArray(list) && list.every(own))) return undefined;
     if (code.data !== undefined && !own(code.data)) return undefined;
     return {
@@ -78,6 +92,7 @@ export function drawnLaunchCode(doc: Document): LaunchCode | undefined {
       takeOver: code.takeOver ?? [],
       signedIn: code.signedIn ?? [],
       services: code.services ?? [],
+      tabs,
     };
   } catch {
     return undefined;
@@ -94,12 +109,18 @@ function moduleLink(doc: Document, href: string, low: boolean): HTMLLinkElement 
   return link;
 }
 
+/** The bottom-bar tab a tap landed on, by its route's name, if it landed on one. */
+export function tabTapped(target: EventTarget): string | undefined {
+  const tab = target instanceof Element ? target.closest<HTMLElement>('[data-tab]') : null;
+  return tab?.dataset['tab'];
+}
+
 /**
  * Asks for the app's code: on the plain page the launch route's modules and its later parts' at once, at low
  * priority beside the entry the page names; on a page that carries its code, the entry, its preloads, the route's modules and the
  * take-over's chunks, all at once when the moments above allow (at once when `waitForPhoto` is false: the
  * installed app starts on its splash); where the browser keeps a sign-in, the sign-in library's with them and the
- * lazy services once the entry's file is in, at low priority.
+ * lazy services once the entry's file is in, at low priority. Returns what asks for a tapped tab's screen.
  */
 export function startLaunchCode(
   doc: Document,
@@ -107,13 +128,24 @@ export function startLaunchCode(
   waitForPhoto: boolean,
   keepsSignIn: () => boolean,
   moments: LaunchCodeMoments = browserMoments(doc),
-): void {
+): (tab: string) => void {
   const code = drawnLaunchCode(doc);
   const routeFiles = route.files;
   if (!code) {
     for (const file of new Set([...routeFiles, ...route.later])) moduleLink(doc, `/${file}`, true);
-    return;
+    return () => {};
   }
+  // A tapped tab's screen: at low priority, so that the take-over's own code keeps the link first, and only once
+  // that has been asked for, so that it does not go before the first photo either.
+  const tapped: string[] = [];
+  const asked = new Set<string>();
+  const askForTabs = () => {
+    for (const href of tapped.splice(0).flatMap((tab) => code.tabs[tab] ?? []))
+      if (!asked.has(href)) {
+        asked.add(href);
+        moduleLink(doc, href, true);
+      }
+  };
   let started = false;
   const start = () => {
     if (started) return;
@@ -146,6 +178,8 @@ export function startLaunchCode(
       ...code.takeOver,
     ]);
     const links = new Map([...hrefs].map((href) => [href, moduleLink(doc, href, false)]));
+    hrefs.forEach((href) => asked.add(href));
+    askForTabs();
     // A guest's take-over waits for none of the lazy services: asked for here, they would be a round of requests
     // more before it, sharing the link with its code.
     if (!signedIn) return;
@@ -159,7 +193,14 @@ export function startLaunchCode(
     entryLink.addEventListener('load', services, { once: true });
     entryLink.addEventListener('error', services, { once: true });
   };
-  if (!waitForPhoto) return start();
+  const askForTab = (tab: string) => {
+    tapped.push(tab);
+    if (started) askForTabs();
+  };
+  if (!waitForPhoto) {
+    start();
+    return askForTab;
+  }
   moments.atLimit(start);
   // The photo's frames can run before anything is on screen: its code waits for the first content's paint too,
   // so that no request of it is under way before the page has shown something.
@@ -168,6 +209,7 @@ export function startLaunchCode(
       if (!moments.afterLeadPhoto(start)) start();
     }),
   );
+  return askForTab;
 }
 
 /** After the frame that shows what just loaded: the paint is in before the code's requests start. */

@@ -95,6 +95,16 @@ describe('the drawn document', () => {
       ],
       signedIn: ['/_app/sign-in-6.js', '/_app/lazy-4.js', '/_app/index-1.js'],
       services: ['/_app/services-7.js', '/_app/take-over-5.js', '/_app/index-1.js'],
+      // Each tab names what the page does not, whatever another tab names.
+      tabs: {
+        saved: [
+          '/_app/saved-9.js',
+          '/_app/cards-10.js',
+          '/_app/take-over-5.js',
+          '//elsewhere.test/_app/x.js',
+        ],
+        more: ['/_app/more-11.js', '/_app/cards-10.js', '/_app/index-1.js'],
+      },
     });
     expect(html).not.toMatch(/<script type="module"|rel="modulepreload"|<script>|<script async/);
     const doc = new DOMParser().parseFromString(html, 'text/html');
@@ -107,6 +117,10 @@ describe('the drawn document', () => {
       signedIn: ['/_app/sign-in-6.js'],
       services: ['/_app/services-7.js'],
       data: '/_app/launch_data-8a.js',
+      tabs: {
+        saved: ['/_app/saved-9.js', '/_app/cards-10.js'],
+        more: ['/_app/more-11.js', '/_app/cards-10.js'],
+      },
     });
     // A page without its one entry is left as it is: the entry then loads as the plain page's does.
     const plain = fillLaunchDocument(TEMPLATE, {

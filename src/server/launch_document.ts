@@ -35,6 +35,8 @@ export interface LaunchDocumentParts {
    * entry's file is in where the browser keeps a sign-in (its check at start-up waits for the sign-in service).
    */
   readonly services?: readonly string[];
+  /** Each bottom-bar tab's screen code, by the tab's route name, as root-relative addresses. */
+  readonly tabs?: Readonly<Record<string, readonly string[]>>;
 }
 
 const ROOT_PATTERN = /<div id="root">[\s\S]*?<\/div>\s*<\/div>/;
@@ -63,6 +65,7 @@ function codeTakenOut(
   signedIn: readonly string[],
   afterTakeOver: readonly string[],
   services: readonly string[],
+  tabs: Readonly<Record<string, readonly string[]>>,
 ): { readonly page: string; readonly code: LaunchCode } | undefined {
   // The launch data's script too: the page waits for its launch preload to show, and this one would share the
   // link with it and the first photo.
@@ -83,17 +86,22 @@ function codeTakenOut(
       named.add(file);
       return true;
     });
-  return {
-    page,
-    code: {
-      entry: entries[0]!,
-      preloads,
-      takeOver: more(takeOver),
-      signedIn: more(signedIn),
-      services: more(services),
-      ...(data !== undefined && { data }),
-    },
+  const code = {
+    entry: entries[0]!,
+    preloads,
+    takeOver: more(takeOver),
+    signedIn: more(signedIn),
+    services: more(services),
+    ...(data !== undefined && { data }),
   };
+  // Tabs share chunks: each names what the page's own code does not.
+  const tabCode = Object.fromEntries(
+    Object.entries(tabs).map(([tab, files]) => [
+      tab,
+      files.filter((file) => SCRIPT_ADDRESS.test(file) && !named.has(file)),
+    ]),
+  );
+  return { page, code: { ...code, tabs: tabCode } };
 }
 
 /** Text for an attribute value in double quotes. */
@@ -119,6 +127,7 @@ export function fillLaunchDocument(template: string, parts: LaunchDocumentParts)
     parts.signedIn ?? [],
     parts.afterTakeOver ?? [],
     parts.services ?? [],
+    parts.tabs ?? {},
   );
   // File addresses only (the patterns' own characters): nothing in them can close the element.
   const code = takenOut

@@ -1,4 +1,4 @@
-import { type LazyCode, servicesFiles, signedInFiles, takeOverFiles } from './take_over_code';
+import { type LazyCode, servicesFiles, signedInFiles, tabFiles, takeOverFiles } from './take_over_code';
 
 // A small build: the take-over's chunk imports a shared chunk; a row's module and a loader share a chunk that
 // imports the rows' shared one; a lazy view has a chunk of its own.
@@ -47,6 +47,18 @@ describe('the chunks a drawn page names for its take-over', () => {
 
   it('names what a browser that keeps a sign-in imports besides, with what it imports', () => {
     expect(signedInFiles(CODE)).toEqual(['/_app/sign-in-9.js', '/_app/index-6.js']);
+  });
+
+  it('names each tab’s screen and the holders it looks up, each with what it imports, and nothing the build did not load lazily', () => {
+    expect(
+      tabFiles(CODE, {
+        home: ['src/screens/home/visit.ts', 'src/rows/home_bloc.ts'],
+        more: ['src/server/only_here.ts'],
+      }),
+    ).toEqual({
+      home: ['/_app/visit-2.js', '/_app/rows-home-1.js', '/_app/rows-shared-7.js', '/_app/index-6.js'],
+      more: [],
+    });
   });
 
   it('names the lazy services, with what they import', () => {

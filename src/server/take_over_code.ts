@@ -52,6 +52,25 @@ export const servicesFiles = (code: LazyCode): string[] => withImports(code, cod
 export const experimentSdkFiles = (code: LazyCode): string[] =>
   (code.experimentSdk ?? []).map((file) => `/${file}`);
 
+/**
+ * The chunks of each tab's screen and the holders it looks up (`screens`, modules by tab), each followed by what
+ * it imports, as root-relative addresses: a tap held on a tab asks for them. A module the build did not import
+ * lazily names none.
+ */
+export const tabFiles = (
+  code: LazyCode,
+  screens: Readonly<Record<string, readonly string[]>>,
+): Record<string, string[]> =>
+  Object.fromEntries(
+    Object.entries(screens).map(([tab, modules]) => [
+      tab,
+      withImports(
+        code,
+        modules.flatMap((module) => code.modules[module] ?? []),
+      ),
+    ]),
+  );
+
 /** The chunks, each followed by the chunks it imports, as root-relative addresses, each once. */
 function withImports(code: LazyCode, chunks: readonly string[]): string[] {
   const files = new Set<string>();
