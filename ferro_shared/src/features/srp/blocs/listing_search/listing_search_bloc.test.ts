@@ -18,7 +18,11 @@ import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
 import { UriParams } from '@ferro_shared/config/uri_params';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ListingSearchBloc, type SearchLocationSource } from './listing_search_bloc';
+import {
+  ListingSearchBloc,
+  listingSearchHandlersCode,
+  type SearchLocationSource,
+} from './listing_search_bloc';
 import {
   AddFilterKeywordsSearch,
   BadListingIdSearchRequested,
@@ -758,5 +762,84 @@ describe('ListingSearchBloc deep-link search', () => {
     await idle();
     expect(states.at(-1)).toBeInstanceOf(ListingSearchLoaded);
     await bloc.close();
+  });
+});
+
+describe('ListingSearchBloc before its handlers’ code is in', () => {
+  /** A bloc whose handlers' code comes once `gate` settles (at once without one), given the same events. */
+  function given(gate?: Promise<void>) {
+    setHydratedStorage(new InMemoryHydratedStorage({ ListingSearchBloc: { searchRadius: 75 } }));
+    const service = new FakeListingService();
+    const repository = new MobileListingSearchRepository({
+      listingService: service as unknown as VdlListingService,
+    });
+    const code = gate
+      ? { loaded: undefined, load: () => gate.then(() => listingSearchHandlersCode.load()) }
+      : listingSearchHandlersCode;
+    const bloc = new ListingSearchBloc(repository, chips, locationSource, code);
+    const states: string[] = [];
+    bloc.stream.subscribe((s) => states.push(s.constructor.name));
+    bloc.add(new UpdateSort(MobileDefaultSortOptionList.srpSortOptions[1]!));
+    bloc.add(new ToggleFilter(new SearchFiltersDto({ name: 'doorCode', value: '4', label: '4 Doors' })));
+    bloc.add(new LoadMoreResults(0));
+    const asked = () =>
+      service.requests.map((r) => [
+        r.startIndex,
+        r.sortBy,
+        r.searchRadius,
+        r.searchFilterDto.map((f) => `${f.name}=${f.value}`).join(),
+      ]);
+    return { bloc, repository, states, asked };
+  }
+
+  it('holds the events given meanwhile, then handles each once and in order, as with its code in', async () => {
+    await listingSearchHandlersCode.load();
+    const ready = given();
+    await idle();
+    let release: () => void = () => {};
+    const held = given(new Promise<void>((resolve) => (release = resolve)));
+    await idle();
+    // The stored radius is restored and the state is the initial one while the code is on its way.
+    expect([held.asked(), held.states, held.repository.searchParametersDto.searchRadius]).toEqual([
+      [],
+      [],
+      75,
+    ]);
+    expect(held.bloc.state).toBeInstanceOf(ListingSearchInitial);
+    release();
+    await idle();
+    expect(ready.asked().length).toBeGreaterThan(1);
+    expect(held.asked()).toEqual(ready.asked());
+    expect(held.states).toEqual(ready.states);
+    expect(held.repository.searchParametersDto.toJson()).toEqual(
+      ready.repository.searchParametersDto.toJson(),
+    );
+  });
+
+  it('shows a search whose code did not come as failed, and fetches the code again at the next event', async () => {
+    setHydratedStorage(new InMemoryHydratedStorage({}));
+    const service = new FakeListingService();
+    const repository = new MobileListingSearchRepository({
+      listingService: service as unknown as VdlListingService,
+    });
+    const offline = new TypeError('Failed to fetch dynamically imported module');
+    let fails = true;
+    const code = {
+      loaded: undefined,
+      load: () => (fails ? Promise.reject(offline) : listingSearchHandlersCode.load()),
+    };
+    const bloc = new ListingSearchBloc(repository, chips, locationSource, code);
+    const states: ListingSearchState[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    await idle();
+    expect(states).toEqual([new ListingSearchError(offline, expect.anything())]);
+    expect(service.requests).toEqual([]);
+    fails = false;
+    bloc.add(new UpdateSort(MobileDefaultSortOptionList.srpSortOptions[1]!));
+    await idle();
+    expect(states.at(-1)).toBeInstanceOf(ListingSearchLoaded);
+    expect(service.requests.filter((r) => !r.isSupplemental && !r.isSimilar).map((r) => r.sortBy)).toEqual([
+      MobileDefaultSortOptionList.srpSortOptions[1]!.value,
+    ]);
   });
 });
