@@ -23,9 +23,13 @@ export function loadedCode<T>(load: () => Promise<T>): LoadedCode<T> {
 }
 
 /**
- * Loads every such code made so far, so that it runs as it does once it is in from its first use on (the unit
- * tests' set-up does this; a page never needs to).
+ * Loads every such code made so far, and what that code makes as it loads, so that it runs as it does once it is
+ * in from its first use on (the unit tests' set-up does this; a page never needs to).
  */
 export async function loadCodeMadeSoFar(): Promise<void> {
-  await Promise.all([...made].map((code) => code.load()));
+  const done = new Set<LoadedCode<unknown>>();
+  for (let due = [...made]; due.length > 0; due = [...made].filter((code) => !done.has(code))) {
+    due.forEach((code) => done.add(code));
+    await Promise.all(due.map((code) => code.load()));
+  }
 }

@@ -105,7 +105,11 @@ function usePreloadAfterFirstFrame(scopes: AppScopes): void {
       // that did not load is fetched again at their first call.
       loadSearchServices().catch(() => undefined);
       // And the listing search's handlers, in the same chunk, which its first event would otherwise wait for.
-      listingSearchHandlersCode.load().catch(() => undefined);
+      // And then their request edits, which a shopper's first change of the search would otherwise wait for.
+      listingSearchHandlersCode
+        .load()
+        .then((code) => code.listingSearchEditsCode.load())
+        .catch(() => undefined);
       void Promise.all([scopes.repositories.preload(), scopes.stateHolders.preload()])
         .then(() => {
           // Holders whose work starts with them, not at their first page: the web views' holder loads its

@@ -51,6 +51,8 @@ const log = (level: LogLevel, message: string) => void VdlLoggingService.instanc
 /** The handlers' code, fetched at the first event that needs it (the results page's take-over names it first). */
 export const listingSearchHandlersCode: LoadedCode<{
   readonly ListingSearchHandlers: new (work: ListingSearchWork) => ListingSearchHandlers;
+  /** The request edits' code, which the handlers' code loads when it first needs it. */
+  readonly listingSearchEditsCode: LoadedCode<unknown>;
 }> = loadedCode(() => import('./listing_search_handlers'));
 
 /**

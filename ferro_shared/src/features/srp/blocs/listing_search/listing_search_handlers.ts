@@ -13,6 +13,8 @@ import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_se
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import type { Emitter } from '@platform/bloc';
 import type { ListingSearchWork } from './listing_search_work';
+import { type LoadedCode, loadedCode } from '@platform/code_loading';
+import type * as RequestEdits from './listing_search_request_edits';
 import {
   AddFilterKeywordsSearch,
   type AddFiltersForCustomSearch,
@@ -47,17 +49,6 @@ import {
   sortMakesInFilterMake,
 } from './request_shaping';
 import { requestFromSuggestion, requestFromText } from './suggestion_request';
-import {
-  addKeywords,
-  changeLocation,
-  clearAllFilters,
-  customSearch,
-  rangeFilterLabels,
-  toggleFilter,
-  updateFilter,
-  updateMakeFilter,
-  updateRangeFacet,
-} from './listing_search_request_edits';
 
 // The listing search's handlers: what runs on its events and on its repository's answers. The holder is made at
 // start on every page; this code comes at its first event, or with the results page's take-over.
@@ -82,24 +73,157 @@ function canGrow(answer: SearchResultsDto, extra: number): boolean {
   return count < (answer.totalResultCount ?? 0) + answer.numSpotlightResults + extra;
 }
 
+/**
+ * The request edits of a shopper's change of the search (filters, keywords, location, a tile's or a saved search):
+ * the first search needs none of them, so they come after the results page's take-over, once the page is idle
+ * (`vdl_app`) or with the first change.
+ */
+export const listingSearchEditsCode: LoadedCode<typeof RequestEdits> = loadedCode(
+  () => import('./listing_search_request_edits'),
+);
+
 /** The bodies of the listing search's handlers, on the holder's working state. */
 export class ListingSearchHandlers {
-  constructor(private readonly w: ListingSearchWork) {}
+  constructor(
+    private readonly w: ListingSearchWork,
+    private readonly editsCode: LoadedCode<typeof RequestEdits> = listingSearchEditsCode,
+  ) {}
 
-  onToggleFilter(e: ToggleFilter, emit: Emitter<ListingSearchState>): void {
-    this.publishEdit(e, emit, (r) => toggleFilter(r, e.searchFiltersDto, minPhotosSetting()));
+  /** Settles once the code of the last body waiting for the edits' code is in; the bodies after it wait behind. */
+  private waiting: Promise<unknown> | undefined;
+
+  private get edits(): typeof RequestEdits {
+    const edits = this.editsCode.loaded;
+    if (!edits) throw new Error('A request edit ran before its code was in');
+    return edits;
   }
 
-  onUpdateFilter(e: UpdateFilter, emit: Emitter<ListingSearchState>): void {
-    this.publishEdit(e, emit, (r) => updateFilter(r, e.searchFiltersDto));
+  /**
+   * Runs a body at once while no body waits (an edit's once its code is in), else after the bodies waiting, in
+   * the order their events came: no event overtakes an edit whose code is on its way. A failed fetch fails its
+   * event's body alone and is tried again at the next edit.
+   */
+  private inOrder(withEdits: boolean, body: () => void | Promise<void>): void | Promise<void> {
+    const held = this.waiting;
+    if (!held && (!withEdits || this.editsCode.loaded)) return body();
+    const load = () => (withEdits ? this.editsCode.load() : undefined);
+    const ready = held ? held.then(load, load) : this.editsCode.load();
+    this.waiting = ready;
+    const over = () => {
+      if (this.waiting === ready) this.waiting = undefined;
+    };
+    return ready.then(
+      () => {
+        over();
+        return body();
+      },
+      (error: unknown) => {
+        over();
+        throw error;
+      },
+    );
   }
 
-  onUpdateRangeFacet(e: UpdateRangeFacet, emit: Emitter<ListingSearchState>): void {
-    this.publishEdit(e, emit, (r) => updateRangeFacet(r, e.rangeFilterOption), { showRequest: true });
+  // The holder's entry points, each its event's body in order.
+
+  onToggleFilter(e: ToggleFilter, emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(true, () => this.toggleFilter(e, emit));
   }
 
-  onAddFilterKeywordsSearch(e: AddFilterKeywordsSearch, emit: Emitter<ListingSearchState>): void {
-    this.publishEdit(e, emit, (r) => addKeywords(r, e.keyword).copyWith({ isAddingKeyword: true }));
+  onUpdateFilter(e: UpdateFilter, emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(true, () => this.updateFilter(e, emit));
+  }
+
+  onUpdateRangeFacet(e: UpdateRangeFacet, emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(true, () => this.updateRangeFacet(e, emit));
+  }
+
+  onAddFilterKeywordsSearch(
+    e: AddFilterKeywordsSearch,
+    emit: Emitter<ListingSearchState>,
+  ): void | Promise<void> {
+    return this.inOrder(true, () => this.addFilterKeywordsSearch(e, emit));
+  }
+
+  onUpdateMakeFilter(event: UpdateMakeFilter, emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(true, () => this.updateMakeFilter(event, emit));
+  }
+
+  onLocationChange(event: LocationChange, emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(true, () => this.locationChange(event, emit));
+  }
+
+  onAddFiltersForCustomSearch(
+    event: AddFiltersForCustomSearch,
+    emit: Emitter<ListingSearchState>,
+  ): void | Promise<void> {
+    return this.inOrder(true, () => this.addFiltersForCustomSearch(event, emit));
+  }
+
+  onClearAllFilters(event: ClearAllFilters, emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(true, () => this.clearAllFilters(event, emit));
+  }
+
+  onSubmitSearch(event: SubmitSearch, emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(false, () => this.submitSearch(event, emit));
+  }
+
+  onUpdateSearchForDeepLink(
+    event: UpdateSearchForDeepLink,
+    emit: Emitter<ListingSearchState>,
+  ): void | Promise<void> {
+    return this.inOrder(false, () => this.updateSearchForDeepLink(event, emit));
+  }
+
+  onLoadMoreResults(event: LoadMoreResults, emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(false, () => this.loadMoreResults(event, emit));
+  }
+
+  onLoadMoreMeeResults(event: LoadMoreMeeResults, emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(false, () => this.loadMoreMeeResults(event, emit));
+  }
+
+  onUpdateSort(event: UpdateSort, emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(false, () => this.updateSort(event, emit));
+  }
+
+  onSelectAutoCompleteSuggestion(
+    event: SelectAutoCompleteSuggestion,
+    emit: Emitter<ListingSearchState>,
+  ): void | Promise<void> {
+    return this.inOrder(true, () => this.selectAutoCompleteSuggestion(event, emit));
+  }
+
+  onSearchRequested(event: SearchRequested, emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(true, () => this.searchRequested(event, emit));
+  }
+
+  onBadListingIdSearchRequested(emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(false, () => this.badListingIdSearchRequested(emit));
+  }
+
+  onClearVehicleNoLongerAvailable(emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(false, () => this.clearVehicleNoLongerAvailable(emit));
+  }
+
+  private toggleFilter(e: ToggleFilter, emit: Emitter<ListingSearchState>): void {
+    this.publishEdit(e, emit, (r) => this.edits.toggleFilter(r, e.searchFiltersDto, minPhotosSetting()));
+  }
+
+  private updateFilter(e: UpdateFilter, emit: Emitter<ListingSearchState>): void {
+    this.publishEdit(e, emit, (r) => this.edits.updateFilter(r, e.searchFiltersDto));
+  }
+
+  private updateRangeFacet(e: UpdateRangeFacet, emit: Emitter<ListingSearchState>): void {
+    this.publishEdit(e, emit, (r) => this.edits.updateRangeFacet(r, e.rangeFilterOption), {
+      showRequest: true,
+    });
+  }
+
+  private addFilterKeywordsSearch(e: AddFilterKeywordsSearch, emit: Emitter<ListingSearchState>): void {
+    this.publishEdit(e, emit, (r) =>
+      this.edits.addKeywords(r, e.keyword).copyWith({ isAddingKeyword: true }),
+    );
   }
 
   private get loadingState(): ListingSearchLoading {
@@ -142,42 +266,45 @@ export class ListingSearchHandlers {
     repository.updateSearchParametersDto(request);
   }
 
-  onUpdateMakeFilter(event: UpdateMakeFilter, emit: Emitter<ListingSearchState>): void {
+  private updateMakeFilter(event: UpdateMakeFilter, emit: Emitter<ListingSearchState>): void {
     this.w.lastFilterMakes = event.makeFilter.makes;
     const previous = event.childFilter ?? new Filter();
     this.publishEdit(
       event,
       emit,
-      (r) => updateMakeFilter(r, event.makeFilter, previous, minPhotosSetting()),
+      (r) => this.edits.updateMakeFilter(r, event.makeFilter, previous, minPhotosSetting()),
       {
         keepTrigger: true,
       },
     );
   }
 
-  onLocationChange(event: LocationChange, emit: Emitter<ListingSearchState>): void {
+  private locationChange(event: LocationChange, emit: Emitter<ListingSearchState>): void {
     // The submit takes the ZIP of the app-wide location, so a new ZIP moves that location first.
     if (event.zip)
       this.w.location.set(new LocationFilter({ zip: event.zip, city: event.city, state: event.state }));
-    this.publishEdit(event, emit, (r) => changeLocation(r, event), { keepTrigger: true });
+    this.publishEdit(event, emit, (r) => this.edits.changeLocation(r, event), { keepTrigger: true });
   }
 
   /** A home tile's search: its entries on the cleared request; location, radius and sort stay. */
-  onAddFiltersForCustomSearch(event: AddFiltersForCustomSearch, emit: Emitter<ListingSearchState>): void {
+  private addFiltersForCustomSearch(
+    event: AddFiltersForCustomSearch,
+    emit: Emitter<ListingSearchState>,
+  ): void {
     const repository = this.w.listingSearchRepository;
     repository.clearSearchParametersDto();
-    const request = customSearch(repository.searchParametersDto, event.searchFiltersDtoList);
+    const request = this.edits.customSearch(repository.searchParametersDto, event.searchFiltersDtoList);
     emit(this.loadingState);
     repository.updateSearchParametersDto(
       request.copyWith({ startIndex: 0, shouldSubmitSearch: true, triggeringUserEvent: event }),
     );
   }
 
-  onClearAllFilters(event: ClearAllFilters, emit: Emitter<ListingSearchState>): void {
+  private clearAllFilters(event: ClearAllFilters, emit: Emitter<ListingSearchState>): void {
     const repository = this.w.listingSearchRepository;
     repository.clearSearchParametersDto();
     repository.clearSearchResultItemList();
-    const cleared = clearAllFilters(repository.searchParametersDto);
+    const cleared = this.edits.clearAllFilters(repository.searchParametersDto);
     emit(this.loadingState);
     repository.updateSearchParametersDto(
       cleared.copyWith({ startIndex: 0, shouldSubmitSearch: event.shouldSubmit, triggeringUserEvent: event }),
@@ -195,7 +322,7 @@ export class ListingSearchHandlers {
   }
 
   /** The submit's search, once the holder has waited for the location where it needed to. */
-  async onSubmitSearch(event: SubmitSearch, emit: Emitter<ListingSearchState>): Promise<void> {
+  private async submitSearch(event: SubmitSearch, emit: Emitter<ListingSearchState>): Promise<void> {
     await this.w.searchLock.runExclusive(async () => {
       const repository = this.w.listingSearchRepository;
       repository.clearSearchResultItemList();
@@ -285,7 +412,7 @@ export class ListingSearchHandlers {
    * The search behind the one listing a link opened: that make, model and year, marked as the listing's
    * page, so that the listing itself stays out of this and every later first page.
    */
-  async onUpdateSearchForDeepLink(
+  private async updateSearchForDeepLink(
     event: UpdateSearchForDeepLink,
     emit: Emitter<ListingSearchState>,
   ): Promise<void> {
@@ -416,7 +543,7 @@ export class ListingSearchHandlers {
    * The next exact page. A page whose search was replaced by a new submit while it was on its way is dropped:
    * its rows and its request belong to the old search.
    */
-  async onLoadMoreResults(event: LoadMoreResults, emit: Emitter<ListingSearchState>): Promise<void> {
+  private async loadMoreResults(event: LoadMoreResults, emit: Emitter<ListingSearchState>): Promise<void> {
     const repository = this.w.listingSearchRepository;
     const generation = repository.searchGeneration;
     const current = repository.searchParametersDto;
@@ -446,7 +573,10 @@ export class ListingSearchHandlers {
     repository.updateSearchParametersDto(request);
   }
 
-  async onLoadMoreMeeResults(event: LoadMoreMeeResults, emit: Emitter<ListingSearchState>): Promise<void> {
+  private async loadMoreMeeResults(
+    event: LoadMoreMeeResults,
+    emit: Emitter<ListingSearchState>,
+  ): Promise<void> {
     if (!event.canLoadMoreMeeListing) return;
     const repository = this.w.listingSearchRepository;
     const generation = repository.searchGeneration;
@@ -466,7 +596,7 @@ export class ListingSearchHandlers {
     repository.updateSearchParametersDto(request.copyWith({ shouldSubmitSearch: false }));
   }
 
-  onUpdateSort(event: UpdateSort, emit: Emitter<ListingSearchState>): void {
+  private updateSort(event: UpdateSort, emit: Emitter<ListingSearchState>): void {
     emit(this.loadingState);
     this.w.loadedStateValue = this.loadedState.copyWith({ sortOptionSelected: event.sortOption });
     this.w.loadedStateValue = new ListingSearchLoaded({
@@ -489,7 +619,7 @@ export class ListingSearchHandlers {
    * The request is cleared (and published) first. A picked suggestion then runs a new search of its codes;
    * bare text searches the cleared request by one quoted phrase and adds it to the keywords after.
    */
-  onSelectAutoCompleteSuggestion(
+  private selectAutoCompleteSuggestion(
     event: SelectAutoCompleteSuggestion,
     emit: Emitter<ListingSearchState>,
   ): void {
@@ -515,11 +645,14 @@ export class ListingSearchHandlers {
     const { request, phrases } = requestFromSuggestion(suggestion, metadata);
     for (const phrase of phrases) this.w.add(new AddFilterKeywordsSearch(phrase));
     repository.updateSearchParametersDto(
-      request.copyWith({ searchFilterDto: rangeFilterLabels(request), triggeringUserEvent: event }),
+      request.copyWith({
+        searchFilterDto: this.edits.rangeFilterLabels(request),
+        triggeringUserEvent: event,
+      }),
     );
   }
 
-  onSearchRequested(event: SearchRequested, emit: Emitter<ListingSearchState>): void {
+  private searchRequested(event: SearchRequested, emit: Emitter<ListingSearchState>): void {
     const repository = this.w.listingSearchRepository;
     const copiedFilters = repository.filters;
     const copiedResults = repository.searchResultsDto;
@@ -539,7 +672,7 @@ export class ListingSearchHandlers {
     });
     if (event.hasNewResults)
       request = request.copyWith({ hasNewResults: true, lastExecuteTime: event.lastExecuteTime });
-    request = request.copyWith({ startIndex: 0, searchFilterDto: rangeFilterLabels(request) });
+    request = request.copyWith({ startIndex: 0, searchFilterDto: this.edits.rangeFilterLabels(request) });
     this.w.loadingStateValue = this.loadingState.copyWith({
       locationState: this.w.location.get(),
       filters: copiedFilters,
@@ -550,7 +683,7 @@ export class ListingSearchHandlers {
     repository.updateSearchParametersDto(request.copyWith({ shouldSubmitSearch: true }));
   }
 
-  onBadListingIdSearchRequested(emit: Emitter<ListingSearchState>): void {
+  private badListingIdSearchRequested(emit: Emitter<ListingSearchState>): void {
     const repository = this.w.listingSearchRepository;
     repository.clearSearchParametersDto();
     const cleared = repository.searchParametersDto;
@@ -564,7 +697,7 @@ export class ListingSearchHandlers {
     );
   }
 
-  onClearVehicleNoLongerAvailable(emit: Emitter<ListingSearchState>): void {
+  private clearVehicleNoLongerAvailable(emit: Emitter<ListingSearchState>): void {
     this.w.loadedStateValue = new ListingSearchLoaded({
       ...this.loadedState,
       showVehicleNotAvailable: false,
