@@ -3,6 +3,7 @@ import {
   afterTakeOverGroupsOf,
   BEFORE_TAKE_OVER,
   fromRoot,
+  HOLDER_HANDLERS,
   LAUNCH_LATER,
   LAUNCH_ROUTES,
   type PlanModule,
@@ -198,6 +199,48 @@ describe('the chunk plan with a row only a lazy service looks up', () => {
   });
 });
 
+describe('the chunk plan with a holder made at start whose handlers load at its first event', () => {
+  // The entry's search holder loads its handlers lazily; they shape requests with a helper only they use.
+  const withHandlers: typeof graph = {
+    ...graph,
+    'src/main.tsx': {
+      ...graph['src/main.tsx'],
+      imports: [...graph['src/main.tsx']!.imports!, 'src/blocs/listing_search/listing_search_bloc.ts'],
+    },
+    'src/blocs/listing_search/listing_search_bloc.ts': {
+      lazy: ['src/blocs/listing_search/listing_search_handlers.ts'],
+    },
+    'src/blocs/listing_search/listing_search_handlers.ts': { imports: ['src/helpers/request_shaping.ts'] },
+  };
+  const plan = (holderHandlers?: readonly string[]) =>
+    planChunkGroups(
+      (id) =>
+        withHandlers[id] && {
+          importedIds: withHandlers[id].imports ?? [],
+          dynamicallyImportedIds: withHandlers[id].lazy ?? [],
+        },
+      {
+        ...tables,
+        rowGroupOf: (id) => (id.includes('listing_search_handlers') ? 'rows-listing-search' : rowGroupOf(id)),
+        holderHandlers,
+      },
+      (m) => m,
+    );
+
+  it.each([
+    // Without the table they are one of the lazy services, which every drawn page asks for around its take-over.
+    ['as a lazy service', undefined, 'lazy-services'],
+    // Named, they join their rows' group, which only the page whose take-over runs their first event names.
+    ['with their rows', ['src/blocs/listing_search/listing_search_handlers.ts'], 'rows-listing-search'],
+  ])('puts the handlers %s', (_name, holderHandlers, group) => {
+    const groups = plan(holderHandlers);
+    expect(groups.get('src/blocs/listing_search/listing_search_handlers.ts')).toBe(group);
+    expect(groups.get('src/helpers/request_shaping.ts')).toBe(group);
+    // The holder stays in the entry.
+    expect(groups.get('src/blocs/listing_search/listing_search_bloc.ts')).toBeUndefined();
+  });
+});
+
 describe('the chunk plan with the launch data', () => {
   // The entry imports the launch data's script, which reads answers as the entry does and builds the first
   // search's request, as the results screen does; the home screen (start-up) builds it too.
@@ -257,6 +300,7 @@ describe("the app's chunk tables", () => {
       ...SERVICES_LATER,
       ...BEFORE_TAKE_OVER,
       ...ROWS_WITH_SERVICES,
+      ...HOLDER_HANDLERS,
       ...LAUNCH_LATER.filter((m) => !m.startsWith('node_modules')),
     ])
       expect(existsSync(fromRoot(module)), module).toBe(true);
@@ -271,6 +315,8 @@ describe("the app's chunk tables", () => {
     'ferro_shared/src/features/srp/services/new_car_boost/vdl_new_car_boost_service.ts',
     'ferro_shared/src/repositories/recommended_filter_chips/mobile_recommended_filter_chips_repository.ts',
     'ferro_shared/src/services/recommended_filter_chips/vdl_recommended_filter_chips_service.ts',
+    // The listing search's handlers, which its holder (made at start on every page) loads at its first event.
+    ...HOLDER_HANDLERS,
   ])("put the search's %s where the results page fetches it before its take-over, and no other", (module) => {
     expect(existsSync(fromRoot(module)), module).toBe(true);
     const group = rowGroupOf(fromRoot(module));

@@ -113,7 +113,7 @@ export const ROW_GROUPS: ReadonlyArray<readonly [string, RegExp]> = [
   // The search's services, which the results page's first search calls and no other launch page's take-over.
   [
     'listing-search',
-    /\/srp\/services\/(listing_search_service|spotlight|highlight|new_car_boost)\/|recommended_filter_chips/,
+    /\/srp\/services\/(listing_search_service|spotlight|highlight|new_car_boost)\/|recommended_filter_chips|\/listing_search_handlers\.ts$/,
   ],
   // The wallet's own holder is home's: the drawn home page's budget module looks it up, so home's take-over loads
   // it; the rest of the wallet's rows wait for their first lookup.
@@ -396,6 +396,15 @@ export const ROWS_WITH_SERVICES = [
   'ferro_shared/src/features/contact_dealer_form/services/vdl_consumer_service.ts',
 ];
 
+/**
+ * Handlers' code of holders made at start on every page, which the holder loads lazily at its first event that
+ * needs it: it joins its rows' group (`rowGroupOf`), named by the take-over that runs such an event first, not the
+ * lazy services', which every page asks for around its first content.
+ */
+export const HOLDER_HANDLERS = [
+  'ferro_shared/src/features/srp/blocs/listing_search/listing_search_handlers.ts',
+];
+
 /** The rows tables: the scope tables and every `*_rows.ts` of the app root, whose lazy imports are rows' code. */
 export const isRowTable = (id: string) =>
   /[\\/]src[\\/]app[\\/](rows[\\/])?[^\\/]*(_rows|_scope)\.ts$/.test(id);
@@ -450,6 +459,8 @@ export interface PlanTables {
   readonly servicesLater: readonly string[];
   /** Rows' modules that load with the lazy services (`ROWS_WITH_SERVICES`). */
   readonly rowsWithServices?: readonly string[];
+  /** Holders' handlers' code that loads with their rows' group (`HOLDER_HANDLERS`). */
+  readonly holderHandlers?: readonly string[];
 }
 
 export const APP_PLAN: PlanTables = {
@@ -469,6 +480,7 @@ export const APP_PLAN: PlanTables = {
   isRowTable,
   servicesLater: SERVICES_LATER,
   rowsWithServices: ROWS_WITH_SERVICES,
+  holderHandlers: HOLDER_HANDLERS,
 };
 
 /**
@@ -561,13 +573,18 @@ export function planChunkGroups(
   // the readers of stored lists) is asked for around the first content of every page, also when a row uses it
   // too: it is one group of its own, so that asking for one of them does not bring a whole feature's rows with it.
   const servicesLater = new Set(tables.servicesLater.map(resolveId));
-  const lazyOutsideRows = lazyFrom(appCode.filter((id) => !tables.isRowTable(id)));
+  const holderHandlers = (tables.holderHandlers ?? []).map(resolveId).filter((id) => info(id));
+  const lazyOutsideRows = lazyFrom(appCode.filter((id) => !tables.isRowTable(id))).filter(
+    (id) => !holderHandlers.includes(id),
+  );
   const withServices = (tables.rowsWithServices ?? []).map(resolveId);
   const serviceRoots = [
     ...lazyOutsideRows.filter((id) => !servicesLater.has(id)),
     ...withServices.filter((id) => !lazyOutsideRows.includes(id) && info(id)),
   ];
-  const rowRoots = lazyFrom(appCode.filter(tables.isRowTable)).filter((id) => !serviceRoots.includes(id));
+  const rowRoots = [...new Set([...lazyFrom(appCode.filter(tables.isRowTable)), ...holderHandlers])].filter(
+    (id) => !serviceRoots.includes(id),
+  );
   const laterRoots = lazyOutsideRows.filter((id) => servicesLater.has(id) && !rowRoots.includes(id));
   const users = new Map<string, Set<string>>();
   const neededBy = (id: string, user: string) => users.set(id, (users.get(id) ?? new Set()).add(user));

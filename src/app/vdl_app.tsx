@@ -27,6 +27,7 @@ import {
 import { OrvWalletOrchestrator } from '@app/app_scope/orchestrators/orv_wallet_orchestrator';
 import { SearchResultsOrchestrator } from './orchestrators/search_results_orchestrator';
 import { loadSearchServices } from './rows/results_rows';
+import { listingSearchHandlersCode } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import { useLayoutSize } from '@app/app_scope/use_layout_size';
 import styles from './vdl_app.module.css';
 import { logFailure } from '@ferro_shared/services/logging/log_failure';
@@ -103,6 +104,12 @@ function usePreloadAfterFirstFrame(scopes: AppScopes): void {
       // The search's services too, which a search asked for on another page would otherwise wait for; a chunk
       // that did not load is fetched again at their first call.
       loadSearchServices().catch(() => undefined);
+      // And the listing search's handlers, in the same chunk, which its first event would otherwise wait for.
+      // And then their request edits, which a shopper's first change of the search would otherwise wait for.
+      listingSearchHandlersCode
+        .load()
+        .then((code) => code.listingSearchEditsCode.load())
+        .catch(() => undefined);
       void Promise.all([scopes.repositories.preload(), scopes.stateHolders.preload()])
         .then(() => {
           // Holders whose work starts with them, not at their first page: the web views' holder loads its

@@ -8,10 +8,23 @@ import { NotificationPermissionCubit } from '@ferro_shared/features/notification
 import type { SharedComponentHolders } from '@ferro_shared/widgets/shared_component_holders';
 import { SaveSearchButton } from './save_search_button';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
+import { FiltersBloc } from '@ferro_shared/features/filters/blocs/filters/filters_bloc';
+import {
+  ErrorFiltersRequested,
+  LoadedFiltersRequested,
+  LoadingFiltersRequested,
+  ToggleFiltersRequested,
+} from '@ferro_shared/features/filters/blocs/filters/filters_event';
+import { FiltersBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { Scope, ScopeProvider } from '@platform/scope';
 
 // The notification-permission holder keeps its state in the persisted-state storage.
 beforeEach(() => setHydratedStorage(new InMemoryHydratedStorage()));
-afterEach(() => setHydratedStorage(undefined));
+const opened: FiltersBloc[] = [];
+afterEach(async () => {
+  setHydratedStorage(undefined);
+  await Promise.all(opened.splice(0).map((bloc) => bloc.close()));
+});
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
 
@@ -34,6 +47,89 @@ async function show(parameters: SearchParametersDto, holders: SharedComponentHol
   await settle();
   return saved;
 }
+
+const WITH_TRIM = WITH_MAKE.copyWith({
+  searchFilterDto: [...WITH_MAKE.searchFilterDto, new SearchFiltersDto({ name: 'trimCode', value: 'LX' })],
+});
+
+/** The button of the results page, which shows the filter holder's search, at `WITH_MAKE` answered. */
+async function showFollowing(savedAlready: readonly SearchParametersDto[] = []) {
+  const saved = memorySaveSearchRepository({ signedIn: true });
+  for (const search of savedAlready) await saved.repository.addSavedSearch(search);
+  const filters = new FiltersBloc();
+  opened.push(filters);
+  filters.add(new LoadedFiltersRequested(30, WITH_MAKE));
+  const scope = new Scope('test').provideValue(FiltersBlocToken, filters);
+  renderShared(
+    <ScopeProvider scope={scope}>
+      <SaveSearchButton repository={saved.repository} auth={saved.auth} />
+    </ScopeProvider>,
+  );
+  await settle();
+  const tap = () =>
+    act(async () => fireEvent.click(screen.getByRole('button', { name: /^Save Search - Button/ })));
+  // How many searches are saved, and whether the changed one is among them.
+  const saves = () => ({
+    count: saved.repository.currentSavedSearches.length,
+    changed: saved.repository.getSavedSearch(WITH_TRIM) !== undefined,
+  });
+  return { saved, filters, tap, saves };
+}
+
+describe("SaveSearchButton on the filter holder's search, tapped while a change of it waits for its code", () => {
+  it.each([
+    ['one tap', 1],
+    ['two taps', 2],
+  ])('%s saves the changed search once, when it is answered', async (_name, taps) => {
+    const { filters, tap, saves } = await showFollowing();
+    filters.add(new ToggleFiltersRequested(new SearchFiltersDto({ name: 'trimCode', value: 'LX' })));
+    await settle();
+    for (let i = 0; i < taps; i++) await tap();
+    await settle();
+    filters.add(new LoadingFiltersRequested(WITH_TRIM));
+    await settle();
+    expect(saves()).toEqual({ count: 0, changed: false });
+    filters.add(new LoadedFiltersRequested(12, WITH_TRIM));
+    await settle();
+    expect(saves()).toEqual({ count: 1, changed: true });
+    expect(screen.getByRole('button', { name: /^Save Search - Button/ }).textContent).toBe('Search Saved');
+  });
+
+  it('leaves a changed search that is saved already as it is: the label tapped said to save', async () => {
+    const { filters, tap, saves } = await showFollowing([WITH_TRIM]);
+    filters.add(new ToggleFiltersRequested(new SearchFiltersDto({ name: 'trimCode', value: 'LX' })));
+    await settle();
+    await tap();
+    filters.add(new LoadedFiltersRequested(12, WITH_TRIM));
+    await settle();
+    expect(saves()).toEqual({ count: 1, changed: true });
+  });
+
+  it('shows the search as it stands meanwhile; a tap on its "Search Saved" removes the changed search', async () => {
+    const { saved, filters, tap, saves } = await showFollowing([WITH_MAKE, WITH_TRIM]);
+    const button = () => screen.getByRole('button', { name: /^Save Search - Button/ });
+    filters.add(new ToggleFiltersRequested(new SearchFiltersDto({ name: 'trimCode', value: 'LX' })));
+    await settle();
+    expect(button().textContent).toBe('Search Saved');
+    await tap();
+    filters.add(new LoadedFiltersRequested(12, WITH_TRIM));
+    await settle();
+    expect(saves()).toEqual({ count: 1, changed: false });
+    expect(saved.repository.getSavedSearch(WITH_MAKE)).toBeDefined();
+  });
+
+  it('saves nothing when the changed search fails, nor with a later answer', async () => {
+    const { filters, tap, saves } = await showFollowing();
+    filters.add(new ToggleFiltersRequested(new SearchFiltersDto({ name: 'trimCode', value: 'LX' })));
+    await settle();
+    await tap();
+    filters.add(new ErrorFiltersRequested(new Error('no answer')));
+    await settle();
+    filters.add(new LoadedFiltersRequested(12, WITH_TRIM));
+    await settle();
+    expect(saves()).toEqual({ count: 0, changed: false });
+  });
+});
 
 describe('SaveSearchButton', () => {
   it('shows nothing for a search without filters', async () => {

@@ -1,8 +1,9 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FiltersLoaded,
   FiltersLoading,
   type FiltersState,
+  isChangeToCome,
 } from '@ferro_shared/features/filters/blocs/filters/filters_state';
 import type { SaveSearchRepository } from '@ferro_shared/features/filters/repositories/save_search/save_search_repository';
 import { NotificationPermissionLoaded } from '@ferro_shared/features/notifications/notification_permission_cubit';
@@ -18,6 +19,7 @@ import type { UserAuthRepository } from '@ferro_shared/features/user_authenticat
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
 import { useBlocState } from '@platform/bloc';
+import { useShownFiltersState } from '@ferro_shared/features/filters/widgets/filter_hooks';
 import { lazyComponent } from '@platform/code_loading';
 import { useScopeMaybe } from '@platform/scope';
 import { SaveSearchRepositoryToken } from '@app/app_scope/app_tokens';
@@ -61,25 +63,17 @@ export function SaveSearchButton(props: SaveSearchButtonProps) {
   return <SaveSearchButtonOf {...props} repository={repository} auth={auth} />;
 }
 
-function useShownParameters(given: SearchParametersDto | undefined): SearchParametersDto | undefined {
+/**
+ * The search shown, and where it is the filter holder's, that holder: the search shown stays as it stands while a
+ * change of it is on its way to the search (`useShownFiltersState`).
+ */
+function useShownSearch(given: SearchParametersDto | undefined) {
   const scope = useScopeMaybe() ?? undefined;
   const filters =
     given === undefined && scope?.has(FiltersBlocToken) ? scope.get(FiltersBlocToken) : undefined;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = filters?.stream.subscribe(onChange);
-      return () => subscription?.unsubscribe();
-    },
-    [filters],
-  );
-  // The state at hand is drawn at once: a drawn page's search, on the server and in the first render alike.
-  const state = useSyncExternalStore(
-    subscribe,
-    () => filters?.state,
-    () => filters?.drawnState,
-  );
+  const state = useShownFiltersState(filters);
   const parameters = useMemo(() => parametersOf(state), [state]);
-  return given ?? parameters;
+  return { parameters: given ?? parameters, state, filters };
 }
 
 function parametersOf(state: FiltersState | undefined): SearchParametersDto | undefined {
@@ -103,7 +97,7 @@ function SaveSearchButtonOf({
   const config = holders.config;
   const [bloc] = useState(() => new SaveSearchBloc(repository, auth, config ? () => config : undefined));
   useEffect(() => () => void bloc.close(), [bloc]);
-  const parameters = useShownParameters(searchParameters);
+  const { parameters, state: search, filters } = useShownSearch(searchParameters);
   useEffect(() => {
     bloc.add(parameters ? new SaveSearchGet(parameters) : new SaveSearchReset());
   }, [bloc, parameters]);
@@ -115,7 +109,22 @@ function SaveSearchButtonOf({
       shown.current = false;
     };
   }, []);
-  const { busy, text, accessibilityLabel, heartPicture } = saveSearchButtonView(state, label);
+  const { busy, saved, text, accessibilityLabel, heartPicture } = saveSearchButtonView(state, label);
+  // A tap while a change of the search is on its way to it (its code may still be coming) is for the changed
+  // search: held, and done once that search is answered, as the label tapped meant it (save, or remove). Taps
+  // after the first while it is held are one with it, as taps on a busy button are.
+  const held = useRef<{ readonly save: boolean } | undefined>(undefined);
+
+  const save = async (search: SearchParametersDto) => {
+    loadSaveSearchForm().catch(() => undefined);
+    // The status the request answered counts, so a grant in this tap's own prompt turns alerts on.
+    const permission = await permissionHolder();
+    await permission?.requestPermission();
+    const answered = permission?.state;
+    if (answered instanceof NotificationPermissionLoaded && !shown.current) return;
+    const allowed = answered instanceof NotificationPermissionLoaded && answered.status === 'granted';
+    bloc.add(new SaveSearchAdd(search, allowed, isEnableAlerts && allowed));
+  };
 
   const press = async () => {
     onPressed?.();
@@ -124,15 +133,27 @@ function SaveSearchButtonOf({
       bloc.add(new SaveSearchDelete(parameters));
       return;
     }
-    loadSaveSearchForm().catch(() => undefined);
-    // The status the request answered counts, so a grant in this tap's own prompt turns alerts on.
-    const permission = await permissionHolder();
-    await permission?.requestPermission();
-    const answered = permission?.state;
-    if (answered instanceof NotificationPermissionLoaded && !shown.current) return;
-    const allowed = answered instanceof NotificationPermissionLoaded && answered.status === 'granted';
-    bloc.add(new SaveSearchAdd(parameters, allowed, isEnableAlerts && allowed));
+    await save(parameters);
   };
+
+  const tap = () => {
+    if (!isChangeToCome(filters?.state)) return void press();
+    held.current ??= { save: !saved };
+  };
+  useEffect(() => {
+    const wanted = held.current;
+    if (wanted === undefined || isChangeToCome(filters?.state) || search instanceof FiltersLoading) return;
+    held.current = undefined;
+    // The changed search failed, or has no filters to save: the tap does nothing, as it would on that search.
+    if (!(search instanceof FiltersLoaded) || !parameters || parameters.searchFilterDto.length === 0) return;
+    if (!(bloc.state instanceof SaveSearchLoaded)) return;
+    // Looked up as the holder looks it up, which may not have done so for this search yet.
+    const isSaved = repository.getSavedSearch(parameters) !== undefined;
+    if (isSaved === wanted.save) return;
+    onPressed?.();
+    if (isSaved) bloc.add(new SaveSearchDelete(parameters));
+    else void save(parameters);
+  });
 
   if (parameters && parameters.searchFilterDto.length === 0) return null;
   return (
@@ -158,7 +179,7 @@ function SaveSearchButtonOf({
           className={styles.chip}
           aria-label={accessibilityLabel}
           aria-disabled={busy || undefined}
-          onClick={() => void press()}
+          onClick={tap}
         >
           {heartPicture === undefined ? (
             <LumioSpinner size="sm" />

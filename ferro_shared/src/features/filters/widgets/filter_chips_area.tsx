@@ -12,7 +12,7 @@ import { useThemeExtension } from '@ferro_ui/theme/theme_provider';
 import { useRouter } from '@platform/router';
 import { use } from '@platform/scope';
 import { useEffect, useRef, useState } from 'react';
-import { useFiltersBloc, useIsLarge, useOnChange, useSearchOf, useTracker } from './filter_hooks';
+import { useFiltersBloc, useIsLarge, useOnChange, useShownSearchOf, useTracker } from './filter_hooks';
 import { chipLabel, chipsOf } from './filter_texts';
 import styles from './filters.module.css';
 
@@ -92,7 +92,7 @@ export function FilterChipsArea({
   const screenBloc = use(FilterScreenBlocToken);
   const router = useRouter();
   const large = useIsLarge();
-  const { searchParametersDto } = useSearchOf();
+  const { searchParametersDto } = useShownSearchOf();
   const [removed, setRemoved] = useState<readonly SearchFiltersDto[]>([]);
   const mounted = useRef(true);
   useEffect(() => {
@@ -153,7 +153,7 @@ export function FilterChipsArea({
 /** "Remove a filter": the applied filters as removable chips, for searches without exact matches. */
 export function ActiveFilterArea() {
   const bloc = useFiltersBloc();
-  const { searchParametersDto } = useSearchOf();
+  const { searchParametersDto } = useShownSearchOf();
   const chips = (searchParametersDto?.searchFilterDto ?? []).filter((c) => !c.isSuggestion);
   if (chips.length === 0) return null;
   return (

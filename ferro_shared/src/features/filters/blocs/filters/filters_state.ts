@@ -63,6 +63,20 @@ export class FiltersError extends searchFailedRecord(FiltersState) implements Er
 
 // Update states: each is relayed to the listing search as the matching event.
 
+/**
+ * Whether the state is a change on its way to the listing search: the search's own states for it are still to
+ * come (at once, or once the code of its edit is in).
+ */
+export function isChangeToCome(state: FiltersState | undefined): boolean {
+  return !(
+    state === undefined ||
+    state instanceof FiltersInitial ||
+    state instanceof FiltersLoading ||
+    state instanceof FiltersLoaded ||
+    state instanceof FiltersError
+  );
+}
+
 export class FiltersToggled extends filterEntryRecord(FiltersState) {
   static readonly typeName = 'FiltersToggled';
 }

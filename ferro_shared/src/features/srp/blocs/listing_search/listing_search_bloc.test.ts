@@ -18,7 +18,11 @@ import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
 import { UriParams } from '@ferro_shared/config/uri_params';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ListingSearchBloc, type SearchLocationSource } from './listing_search_bloc';
+import {
+  ListingSearchBloc,
+  listingSearchHandlersCode,
+  type SearchLocationSource,
+} from './listing_search_bloc';
 import {
   AddFilterKeywordsSearch,
   BadListingIdSearchRequested,
@@ -44,6 +48,10 @@ import { equals } from '@ferro_shared/helpers/equality';
 import { Codes } from '@ferro_shared/models/codes';
 import { SearchSuggestion } from '@ferro_shared/models/search_suggestion';
 import { ListingSearchListener } from './listing_search_listener';
+import { ListingSearchHandlers, listingSearchEditsCode } from './listing_search_handlers';
+import type * as RequestEdits from './listing_search_request_edits';
+import type { ListingSearchWork } from './listing_search_work';
+import type { LoadedCode } from '@platform/code_loading';
 import {
   ListingSearchDeepLinkLoading,
   ListingSearchError,
@@ -758,5 +766,151 @@ describe('ListingSearchBloc deep-link search', () => {
     await idle();
     expect(states.at(-1)).toBeInstanceOf(ListingSearchLoaded);
     await bloc.close();
+  });
+});
+
+describe('ListingSearchBloc before its handlers’ code is in', () => {
+  /** A bloc whose handlers' code comes once `gate` settles (at once without one), given the same events. */
+  function given(gate?: Promise<void>) {
+    setHydratedStorage(new InMemoryHydratedStorage({ ListingSearchBloc: { searchRadius: 75 } }));
+    const service = new FakeListingService();
+    const repository = new MobileListingSearchRepository({
+      listingService: service as unknown as VdlListingService,
+    });
+    const code = gate
+      ? { loaded: undefined, load: () => gate.then(() => listingSearchHandlersCode.load()) }
+      : listingSearchHandlersCode;
+    const bloc = new ListingSearchBloc(repository, chips, locationSource, code);
+    const states: string[] = [];
+    bloc.stream.subscribe((s) => states.push(s.constructor.name));
+    bloc.add(new UpdateSort(MobileDefaultSortOptionList.srpSortOptions[1]!));
+    bloc.add(new ToggleFilter(new SearchFiltersDto({ name: 'doorCode', value: '4', label: '4 Doors' })));
+    bloc.add(new LoadMoreResults(0));
+    const asked = () =>
+      service.requests.map((r) => [
+        r.startIndex,
+        r.sortBy,
+        r.searchRadius,
+        r.searchFilterDto.map((f) => `${f.name}=${f.value}`).join(),
+      ]);
+    return { bloc, repository, states, asked };
+  }
+
+  it('holds the events given meanwhile, then handles each once and in order, as with its code in', async () => {
+    await listingSearchHandlersCode.load();
+    const ready = given();
+    await idle();
+    let release: () => void = () => {};
+    const held = given(new Promise<void>((resolve) => (release = resolve)));
+    await idle();
+    // The stored radius is restored and the state is the initial one while the code is on its way.
+    expect([held.asked(), held.states, held.repository.searchParametersDto.searchRadius]).toEqual([
+      [],
+      [],
+      75,
+    ]);
+    expect(held.bloc.state).toBeInstanceOf(ListingSearchInitial);
+    release();
+    await idle();
+    expect(ready.asked().length).toBeGreaterThan(1);
+    expect(held.asked()).toEqual(ready.asked());
+    expect(held.states).toEqual(ready.states);
+    expect(held.repository.searchParametersDto.toJson()).toEqual(
+      ready.repository.searchParametersDto.toJson(),
+    );
+  });
+
+  it('shows a search whose code did not come as failed, and fetches the code again at the next event', async () => {
+    setHydratedStorage(new InMemoryHydratedStorage({}));
+    const service = new FakeListingService();
+    const repository = new MobileListingSearchRepository({
+      listingService: service as unknown as VdlListingService,
+    });
+    const offline = new TypeError('Failed to fetch dynamically imported module');
+    let fails = true;
+    const code = {
+      loaded: undefined,
+      load: () => (fails ? Promise.reject(offline) : listingSearchHandlersCode.load()),
+    };
+    const bloc = new ListingSearchBloc(repository, chips, locationSource, code);
+    const states: ListingSearchState[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    await idle();
+    expect(states).toEqual([new ListingSearchError(offline, expect.anything())]);
+    expect(service.requests).toEqual([]);
+    fails = false;
+    bloc.add(new UpdateSort(MobileDefaultSortOptionList.srpSortOptions[1]!));
+    await idle();
+    expect(states.at(-1)).toBeInstanceOf(ListingSearchLoaded);
+    expect(service.requests.filter((r) => !r.isSupplemental && !r.isSimilar).map((r) => r.sortBy)).toEqual([
+      MobileDefaultSortOptionList.srpSortOptions[1]!.value,
+    ]);
+  });
+});
+
+describe('ListingSearchBloc before its request edits’ code is in', () => {
+  /** A bloc with its handlers' code in whose request edits' code comes once `gate` settles (at once without one). */
+  function given(gate?: Promise<void>) {
+    setHydratedStorage(new InMemoryHydratedStorage({}));
+    const service = new FakeListingService();
+    const repository = new MobileListingSearchRepository({
+      listingService: service as unknown as VdlListingService,
+    });
+    const edits: LoadedCode<typeof RequestEdits> = gate
+      ? {
+          loaded: undefined,
+          load: () =>
+            gate
+              .then(() => listingSearchEditsCode.load())
+              .then((code) => Object.assign(edits, { loaded: code }).loaded!),
+        }
+      : listingSearchEditsCode;
+    const handlers = {
+      loaded: {
+        ListingSearchHandlers: class extends ListingSearchHandlers {
+          constructor(work: ListingSearchWork) {
+            super(work, edits);
+          }
+        },
+        listingSearchEditsCode: edits,
+      },
+      load: () => Promise.resolve(handlers.loaded),
+    };
+    const bloc = new ListingSearchBloc(repository, chips, locationSource, handlers);
+    const states: string[] = [];
+    bloc.stream.subscribe((s) => states.push(s.constructor.name));
+    const asked = () =>
+      service.requests.map((r) => [
+        r.startIndex,
+        r.sortBy,
+        r.searchFilterDto.map((f) => `${f.name}=${f.value}`).join(),
+      ]);
+    return { bloc, repository, states, asked };
+  }
+
+  it('holds an edit and the events after it until the code comes, then handles each once and in order', async () => {
+    const ready = given();
+    let release: () => void = () => {};
+    const held = given(new Promise<void>((resolve) => (release = resolve)));
+    await idle();
+    const before = held.asked().length;
+    expect(before).toBe(ready.asked().length);
+    for (const { bloc } of [ready, held]) {
+      bloc.add(new ToggleFilter(new SearchFiltersDto({ name: 'doorCode', value: '4', label: '4 Doors' })));
+      bloc.add(new UpdateSort(MobileDefaultSortOptionList.srpSortOptions[1]!));
+      bloc.add(new LoadMoreResults(0));
+    }
+    await idle();
+    // Neither the edit nor the sort and the next page given after it run while the edits' code is on its way.
+    expect(held.asked().length).toBe(before);
+    expect(ready.asked().length).toBeGreaterThan(before);
+    release();
+    await idle();
+    expect(held.asked()).toEqual(ready.asked());
+    expect(held.states).toEqual(ready.states);
+    expect(held.repository.searchParametersDto.toJson()).toEqual(
+      ready.repository.searchParametersDto.toJson(),
+    );
+    await Promise.all([ready.bloc.close(), held.bloc.close()]);
   });
 });

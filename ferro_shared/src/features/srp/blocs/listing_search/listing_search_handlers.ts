@@ -1,0 +1,707 @@
+import { AppConfig } from '@ferro_shared/config/app_config';
+import { MobileDefaultSortOptionList } from '@ferro_shared/constants/mobile_default_sort_option_list';
+import { Filter } from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
+import { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
+import type { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
+import { stackOf } from '@ferro_shared/helpers/stack_of';
+import { LocationFilter } from '@ferro_shared/models/location_filter';
+import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+import { searchAtLocation } from '@ferro_shared/features/srp/models/listing_search/search_at_location';
+import { SearchSuggestion } from '@ferro_shared/models/search_suggestion';
+import { LogLevel } from '@ferro_shared/services/logging/log_level';
+import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
+import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
+import type { Emitter } from '@platform/bloc';
+import type { ListingSearchWork } from './listing_search_work';
+import { type LoadedCode, loadedCode } from '@platform/code_loading';
+import type * as RequestEdits from './listing_search_request_edits';
+import {
+  AddFilterKeywordsSearch,
+  type AddFiltersForCustomSearch,
+  type ClearAllFilters,
+  type LoadMoreMeeResults,
+  type LoadMoreResults,
+  type LocationChange,
+  type ListingSearchEvent,
+  type SearchRequested,
+  type SelectAutoCompleteSuggestion,
+  type SubmitSearch,
+  type ToggleFilter,
+  type UpdateFilter,
+  type UpdateMakeFilter,
+  type UpdateRangeFacet,
+  type UpdateSearchForDeepLink,
+  type UpdateSort,
+} from './listing_search_event';
+import {
+  ListingSearchDeepLinkLoading,
+  ListingSearchError,
+  ListingSearchLoaded,
+  ListingSearchLoading,
+  type ListingSearchState,
+} from './listing_search_state';
+import {
+  convertSuggestionsToFilters,
+  enableFilterChipForKeywordSearch,
+  hybridVdpExistsInResults,
+  setFilterDisplayValues,
+  setParentCodeForSearchFiltersDto,
+  sortMakesInFilterMake,
+} from './request_shaping';
+import { requestFromSuggestion, requestFromText } from './suggestion_request';
+
+// The listing search's handlers: what runs on its events and on its repository's answers. The holder is made at
+// start on every page; this code comes at its first event, or with the results page's take-over.
+
+const PAGE_SIZE = 25;
+const HIGHLIGHT_COUNT = 10;
+const SIMILAR_PAGE_SIZE = 20;
+
+/** The number of photos a photos-only search asks for. */
+const minPhotosSetting = () => AppConfig.instance.getValue('VEHICLE_FILTER_MIN_PHOTOS');
+
+const log = (level: LogLevel, message: string) => void VdlLoggingService.instance.log(level, message);
+
+/** The market-extension answer's total, its item count when it has none, 0 without an answer. */
+const meeCount = (mee: SearchResultsDto | undefined): number =>
+  mee ? (mee.totalResultCount ?? mee.searchResultsItemList.length) : 0;
+
+/** Whether an answer may have a further page: 25 rows at least and fewer than the total plus `extra`. */
+function canGrow(answer: SearchResultsDto, extra: number): boolean {
+  const count = answer.searchResultsItemList.length;
+  if (count < PAGE_SIZE) return false;
+  return count < (answer.totalResultCount ?? 0) + answer.numSpotlightResults + extra;
+}
+
+/**
+ * The request edits of a shopper's change of the search (filters, keywords, location, a tile's or a saved search):
+ * the first search needs none of them, so they come after the results page's take-over, once the page is idle
+ * (`vdl_app`) or with the first change.
+ */
+export const listingSearchEditsCode: LoadedCode<typeof RequestEdits> = loadedCode(
+  () => import('./listing_search_request_edits'),
+);
+
+/** The bodies of the listing search's handlers, on the holder's working state. */
+export class ListingSearchHandlers {
+  constructor(
+    private readonly w: ListingSearchWork,
+    private readonly editsCode: LoadedCode<typeof RequestEdits> = listingSearchEditsCode,
+  ) {}
+
+  /** Settles once the code of the last body waiting for the edits' code is in; the bodies after it wait behind. */
+  private waiting: Promise<unknown> | undefined;
+
+  private get edits(): typeof RequestEdits {
+    const edits = this.editsCode.loaded;
+    if (!edits) throw new Error('A request edit ran before its code was in');
+    return edits;
+  }
+
+  /**
+   * Runs a body at once while no body waits (an edit's once its code is in), else after the bodies waiting, in
+   * the order their events came: no event overtakes an edit whose code is on its way. A failed fetch fails its
+   * event's body alone and is tried again at the next edit.
+   */
+  private inOrder(withEdits: boolean, body: () => void | Promise<void>): void | Promise<void> {
+    const held = this.waiting;
+    if (!held && (!withEdits || this.editsCode.loaded)) return body();
+    const load = () => (withEdits ? this.editsCode.load() : undefined);
+    const ready = held ? held.then(load, load) : this.editsCode.load();
+    this.waiting = ready;
+    const over = () => {
+      if (this.waiting === ready) this.waiting = undefined;
+    };
+    return ready.then(
+      () => {
+        over();
+        return body();
+      },
+      (error: unknown) => {
+        over();
+        throw error;
+      },
+    );
+  }
+
+  // The holder's entry points, each its event's body in order.
+
+  onToggleFilter(e: ToggleFilter, emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(true, () => this.toggleFilter(e, emit));
+  }
+
+  onUpdateFilter(e: UpdateFilter, emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(true, () => this.updateFilter(e, emit));
+  }
+
+  onUpdateRangeFacet(e: UpdateRangeFacet, emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(true, () => this.updateRangeFacet(e, emit));
+  }
+
+  onAddFilterKeywordsSearch(
+    e: AddFilterKeywordsSearch,
+    emit: Emitter<ListingSearchState>,
+  ): void | Promise<void> {
+    return this.inOrder(true, () => this.addFilterKeywordsSearch(e, emit));
+  }
+
+  onUpdateMakeFilter(event: UpdateMakeFilter, emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(true, () => this.updateMakeFilter(event, emit));
+  }
+
+  onLocationChange(event: LocationChange, emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(true, () => this.locationChange(event, emit));
+  }
+
+  onAddFiltersForCustomSearch(
+    event: AddFiltersForCustomSearch,
+    emit: Emitter<ListingSearchState>,
+  ): void | Promise<void> {
+    return this.inOrder(true, () => this.addFiltersForCustomSearch(event, emit));
+  }
+
+  onClearAllFilters(event: ClearAllFilters, emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(true, () => this.clearAllFilters(event, emit));
+  }
+
+  onSubmitSearch(event: SubmitSearch, emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(false, () => this.submitSearch(event, emit));
+  }
+
+  onUpdateSearchForDeepLink(
+    event: UpdateSearchForDeepLink,
+    emit: Emitter<ListingSearchState>,
+  ): void | Promise<void> {
+    return this.inOrder(false, () => this.updateSearchForDeepLink(event, emit));
+  }
+
+  onLoadMoreResults(event: LoadMoreResults, emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(false, () => this.loadMoreResults(event, emit));
+  }
+
+  onLoadMoreMeeResults(event: LoadMoreMeeResults, emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(false, () => this.loadMoreMeeResults(event, emit));
+  }
+
+  onUpdateSort(event: UpdateSort, emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(false, () => this.updateSort(event, emit));
+  }
+
+  onSelectAutoCompleteSuggestion(
+    event: SelectAutoCompleteSuggestion,
+    emit: Emitter<ListingSearchState>,
+  ): void | Promise<void> {
+    return this.inOrder(true, () => this.selectAutoCompleteSuggestion(event, emit));
+  }
+
+  onSearchRequested(event: SearchRequested, emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(true, () => this.searchRequested(event, emit));
+  }
+
+  onBadListingIdSearchRequested(emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(false, () => this.badListingIdSearchRequested(emit));
+  }
+
+  onClearVehicleNoLongerAvailable(emit: Emitter<ListingSearchState>): void | Promise<void> {
+    return this.inOrder(false, () => this.clearVehicleNoLongerAvailable(emit));
+  }
+
+  private toggleFilter(e: ToggleFilter, emit: Emitter<ListingSearchState>): void {
+    this.publishEdit(e, emit, (r) => this.edits.toggleFilter(r, e.searchFiltersDto, minPhotosSetting()));
+  }
+
+  private updateFilter(e: UpdateFilter, emit: Emitter<ListingSearchState>): void {
+    this.publishEdit(e, emit, (r) => this.edits.updateFilter(r, e.searchFiltersDto));
+  }
+
+  private updateRangeFacet(e: UpdateRangeFacet, emit: Emitter<ListingSearchState>): void {
+    this.publishEdit(e, emit, (r) => this.edits.updateRangeFacet(r, e.rangeFilterOption), {
+      showRequest: true,
+    });
+  }
+
+  private addFilterKeywordsSearch(e: AddFilterKeywordsSearch, emit: Emitter<ListingSearchState>): void {
+    this.publishEdit(e, emit, (r) =>
+      this.edits.addKeywords(r, e.keyword).copyWith({ isAddingKeyword: true }),
+    );
+  }
+
+  private get loadingState(): ListingSearchLoading {
+    return (this.w.loadingStateValue ??= new ListingSearchLoading({
+      locationState: this.w.location.get(),
+      sortOptions: MobileDefaultSortOptionList.srpSortOptions,
+      showVehicleNotAvailable: false,
+      isHybrid: this.w.isInDeepLinkSearch,
+    }));
+  }
+
+  private get loadedState(): ListingSearchLoaded {
+    return (this.w.loadedStateValue ??= new ListingSearchLoaded({
+      locationState: this.w.location.get(),
+      sortOptions: MobileDefaultSortOptionList.srpSortOptions,
+      sortOptionSelected: MobileDefaultSortOptionList.srpSortOptions[0],
+    }));
+  }
+
+  /**
+   * A filter change: the edited copy of the repository's request is published for submission, from the
+   * first result, named after the event unless `keepTrigger`. The stored loading state is shown meanwhile,
+   * carrying the new request when `showRequest`.
+   */
+  private publishEdit(
+    event: ListingSearchEvent,
+    emit: Emitter<ListingSearchState>,
+    edit: (request: SearchParametersDto) => SearchParametersDto,
+    options: { readonly keepTrigger?: boolean; readonly showRequest?: boolean } = {},
+  ): void {
+    const repository = this.w.listingSearchRepository;
+    const request = edit(repository.searchParametersDto).copyWith({
+      startIndex: 0,
+      shouldSubmitSearch: true,
+      triggeringUserEvent: options.keepTrigger ? undefined : event,
+    });
+    emit(
+      options.showRequest ? this.loadingState.copyWith({ searchParametersDto: request }) : this.loadingState,
+    );
+    repository.updateSearchParametersDto(request);
+  }
+
+  private updateMakeFilter(event: UpdateMakeFilter, emit: Emitter<ListingSearchState>): void {
+    this.w.lastFilterMakes = event.makeFilter.makes;
+    const previous = event.childFilter ?? new Filter();
+    this.publishEdit(
+      event,
+      emit,
+      (r) => this.edits.updateMakeFilter(r, event.makeFilter, previous, minPhotosSetting()),
+      {
+        keepTrigger: true,
+      },
+    );
+  }
+
+  private locationChange(event: LocationChange, emit: Emitter<ListingSearchState>): void {
+    // The submit takes the ZIP of the app-wide location, so a new ZIP moves that location first.
+    if (event.zip)
+      this.w.location.set(new LocationFilter({ zip: event.zip, city: event.city, state: event.state }));
+    this.publishEdit(event, emit, (r) => this.edits.changeLocation(r, event), { keepTrigger: true });
+  }
+
+  /** A home tile's search: its entries on the cleared request; location, radius and sort stay. */
+  private addFiltersForCustomSearch(
+    event: AddFiltersForCustomSearch,
+    emit: Emitter<ListingSearchState>,
+  ): void {
+    const repository = this.w.listingSearchRepository;
+    repository.clearSearchParametersDto();
+    const request = this.edits.customSearch(repository.searchParametersDto, event.searchFiltersDtoList);
+    emit(this.loadingState);
+    repository.updateSearchParametersDto(
+      request.copyWith({ startIndex: 0, shouldSubmitSearch: true, triggeringUserEvent: event }),
+    );
+  }
+
+  private clearAllFilters(event: ClearAllFilters, emit: Emitter<ListingSearchState>): void {
+    const repository = this.w.listingSearchRepository;
+    repository.clearSearchParametersDto();
+    repository.clearSearchResultItemList();
+    const cleared = this.edits.clearAllFilters(repository.searchParametersDto);
+    emit(this.loadingState);
+    repository.updateSearchParametersDto(
+      cleared.copyWith({ startIndex: 0, shouldSubmitSearch: event.shouldSubmit, triggeringUserEvent: event }),
+    );
+  }
+
+  // Persistence: only the search radius survives a relaunch.
+
+  private sortMakesInFilterMake(filters: readonly Filter[]): Filter[] {
+    return sortMakesInFilterMake(filters, this.w.lastFilterMakes);
+  }
+
+  private withLocation(request: SearchParametersDto): SearchParametersDto {
+    return searchAtLocation(request, this.w.location.get());
+  }
+
+  /** The submit's search, once the holder has waited for the location where it needed to. */
+  private async submitSearch(event: SubmitSearch, emit: Emitter<ListingSearchState>): Promise<void> {
+    await this.w.searchLock.runExclusive(async () => {
+      const repository = this.w.listingSearchRepository;
+      repository.clearSearchResultItemList();
+      const copiedFilters = repository.filters;
+      let request = event.searchParametersDto ?? repository.searchParametersDto;
+      try {
+        log(LogLevel.WARN, 'ListingSearchBloc: Processing submit search ');
+        request = this.withLocation(request);
+        this.w.searchingZipValue = request.zip;
+        this.w.loadingStateValue = this.loadingState.copyWith({
+          filters: copiedFilters,
+          searchParametersDto: request,
+          searchResultsItemList: repository.searchResultsDto.searchResultsItemList,
+          locationState: this.w.location.get(),
+        });
+        emit(this.w.loadingStateValue);
+        const searched = request;
+        const [answer, mee, chips] = await Promise.all([
+          repository.searchListings(searched, event.isHybridVdp ? 0 : HIGHLIGHT_COUNT),
+          repository.searchMees(searched),
+          this.w.recommendedFilterChipsRepository.getRecommendedFilterChipsFromSearch(searched),
+        ]);
+        // The repository answers a failed first page with the (just emptied) previous results; showing that
+        // as "0 Exact Matches" would report the failure as an empty search.
+        if (answer.hasError) throw new Error('The first page of the search could not be loaded');
+        if (request.keyword.length > 0 && request.isAddingKeyword)
+          request = enableFilterChipForKeywordSearch(request, answer);
+        const answerFilters = answer.filters?.filters;
+        request = setFilterDisplayValues(request, answerFilters, answer.filterGroups);
+        const makeFilter = answerFilters?.find((f) => f.fieldName === 'makeCode');
+        if (makeFilter)
+          request = request.copyWith({
+            searchFilterDto: setParentCodeForSearchFiltersDto(makeFilter, [...request.searchFilterDto]),
+          });
+        if (!answerFilters?.some((f) => f.fieldName === 'transmissionCode'))
+          log(
+            LogLevel.WARN,
+            `Transmission is not found. SearchParametersDto ${request.toJson()} Filters ${JSON.stringify(
+              (answerFilters ?? []).map((f) => f.toJson()),
+            )}`,
+          );
+        const newFilters = new Filters(this.sortMakesInFilterMake(answerFilters ?? []));
+        const canLoadMore = canGrow(answer, 0);
+        const meeShown = mee?.searchResultsItemList.length ?? 0;
+        const meeTotal = mee?.totalResultCount ?? 0;
+        const canLoadMoreMeeListing = meeShown < meeTotal;
+        this.w.loadingStateValue = this.loadingState.copyWith({ filters: newFilters });
+        request = this.convertSuggestions(chips, request);
+        const numOfResults = this.numberOfResults(
+          answer,
+          meeCount(mee),
+          request,
+          this.loadedState.hybridVdpId,
+        );
+        this.w.loadedStateValue = this.loadedState.copyWith({
+          searchParametersDto: request,
+          numOfResults,
+          searchResultsItemList: answer.searchResultsItemList,
+          canLoadMore,
+          filters: newFilters,
+          locationState: this.w.location.get(),
+          startIndex: request.startIndex,
+          stats: answer.stats,
+          numOfMeeResults: meeTotal,
+          meeResultsItemList: mee?.searchResultsItemList ?? [],
+          canLoadMoreMeeListing,
+          numSpotlightResults: answer.numSpotlightResults,
+          triggeringEvent: event,
+          hasError: answer.hasError,
+        });
+        // `copyWith` keeps an old value where the new one is absent.
+        if (answer.stats === undefined) this.w.loadedStateValue = this.withoutStats(this.w.loadedStateValue);
+        emit(this.w.loadedStateValue);
+        if (!canLoadMore && !canLoadMoreMeeListing) await this.loadSimilarResult(request, event, emit);
+        repository.updateFilters(newFilters);
+        repository.updateSearchParametersDto(request.copyWith({ shouldSubmitSearch: false }));
+      } catch (error) {
+        VdlNewRelicLoggingUtility.instance.newRelicError('ListingSearchBloc Error', {});
+        emit(new ListingSearchError(error, stackOf(error)));
+      } finally {
+        this.w.searchingZipValue = undefined;
+      }
+    });
+  }
+
+  /**
+   * The search behind the one listing a link opened: that make, model and year, marked as the listing's
+   * page, so that the listing itself stays out of this and every later first page.
+   */
+  private async updateSearchForDeepLink(
+    event: UpdateSearchForDeepLink,
+    emit: Emitter<ListingSearchState>,
+  ): Promise<void> {
+    await this.w.searchLock.runExclusive(async () => {
+      this.w.isInDeepLinkSearch = true;
+      emit(new ListingSearchDeepLinkLoading());
+      const repository = this.w.listingSearchRepository;
+      repository.clearSearchResultItemList();
+      const copiedFilters = repository.filters;
+      let request = event.searchParametersDto;
+      try {
+        const make = request.searchFilterDto.find((f) => f.name === 'makeCode')?.value ?? '';
+        log(LogLevel.WARN, `ListingSearchBloc: Processing deep link search for makeCode: ${make}`);
+        request = this.withLocation(request);
+        this.w.loadingStateValue = this.loadingState.copyWith({
+          filters: copiedFilters,
+          searchParametersDto: request,
+          searchResultsItemList: repository.searchResultsDto.searchResultsItemList,
+          locationState: this.w.location.get(),
+          isHybrid: true,
+        });
+        emit(this.w.loadingStateValue);
+        const searched = request;
+        const [answer, mee, chips] = await Promise.all([
+          repository.searchListings(searched, 0),
+          repository.searchMees(searched),
+          this.w.recommendedFilterChipsRepository.getRecommendedFilterChipsFromSearch(searched),
+        ]);
+        if (answer.hasError) throw new Error('The first page of the search could not be loaded');
+        const answerFilters = answer.filters?.filters;
+        request = setFilterDisplayValues(request, answerFilters, answer.filterGroups);
+        const makeFilter = answerFilters?.find((f) => f.fieldName === 'makeCode');
+        if (makeFilter)
+          request = request.copyWith({
+            searchFilterDto: setParentCodeForSearchFiltersDto(makeFilter, [...request.searchFilterDto]),
+          });
+        const newFilters = new Filters(this.sortMakesInFilterMake(answerFilters ?? []));
+        const canLoadMore = canGrow(answer, 0);
+        const meeTotal = mee?.totalResultCount ?? 0;
+        const canLoadMoreMeeListing = (mee?.searchResultsItemList.length ?? 0) < meeTotal;
+        request = this.convertSuggestions(chips, request);
+        const hybridVdpId = event.listing.id;
+        const numOfResults = this.numberOfResults(answer, meeCount(mee), request, hybridVdpId);
+        this.w.loadedStateValue = this.loadedState.copyWith({
+          searchParametersDto: request,
+          numOfResults,
+          searchResultsItemList: answer.searchResultsItemList,
+          canLoadMore,
+          filters: newFilters,
+          locationState: this.w.location.get(),
+          startIndex: request.startIndex,
+          stats: answer.stats,
+          numOfMeeResults: meeTotal,
+          meeResultsItemList: mee?.searchResultsItemList ?? [],
+          canLoadMoreMeeListing,
+          numSpotlightResults: answer.numSpotlightResults,
+          isHybrid: true,
+          triggeringEvent: event,
+          hasError: answer.hasError,
+          hybridVdpId,
+          sortOptionSelected: MobileDefaultSortOptionList.srpSortOptions.find((o) => o.value === 'relevance'),
+        });
+        if (answer.stats === undefined)
+          this.w.loadedStateValue = new ListingSearchLoaded({ ...this.w.loadedStateValue, stats: undefined });
+        log(
+          LogLevel.WARN,
+          `ListingSearchBloc: Emitting deep link search results, count = ${answer.totalResultCount ?? 'null'}`,
+        );
+        emit(this.w.loadedStateValue);
+        repository.updateFilters(newFilters);
+        repository.updateSearchParametersDto(
+          request.copyWith({ shouldSubmitSearch: false, triggeringUserEvent: event }),
+        );
+      } catch (error) {
+        VdlNewRelicLoggingUtility.instance.newRelicError('ListingSearchBloc Error', {});
+        emit(new ListingSearchError(error, stackOf(error)));
+      } finally {
+        this.w.isInDeepLinkSearch = false;
+      }
+    });
+  }
+
+  private withoutStats(state: ListingSearchLoaded): ListingSearchLoaded {
+    return new ListingSearchLoaded({ ...state, stats: undefined });
+  }
+
+  private convertSuggestions(
+    chips: readonly SearchSuggestion[],
+    request: SearchParametersDto,
+  ): SearchParametersDto {
+    return convertSuggestionsToFilters(chips, request, this.w.areRecommendedFiltersEnabled);
+  }
+
+  /** The count shown: the exact total (less the single listing when it is among them), plus the MEE total. */
+  private numberOfResults(
+    answer: SearchResultsDto,
+    meeTotal: number,
+    request: SearchParametersDto,
+    hybridVdpId: number | undefined,
+  ): number {
+    if (hybridVdpId !== undefined && hybridVdpExistsInResults(answer, hybridVdpId)) {
+      const rows = answer.searchResultsItemList;
+      for (let i = rows.length - 1; i >= 0; i--) if (rows[i]!.id === hybridVdpId) rows.splice(i, 1);
+      return answer.totalResultCount !== undefined ? answer.totalResultCount - 1 : rows.length;
+    }
+    let count = answer.totalResultCount ?? answer.searchResultsItemList.length;
+    if (request.marketExtension) count += meeTotal;
+    return count;
+  }
+
+  private async loadSimilarResult(
+    request: SearchParametersDto,
+    event: ListingSearchEvent,
+    emit: Emitter<ListingSearchState>,
+  ): Promise<void> {
+    const answer = await this.w.listingSearchRepository.searchSimilar(
+      request.copyWith({ startIndex: 0, numberOfResults: SIMILAR_PAGE_SIZE }),
+    );
+    this.w.loadedStateValue = this.loadedState.copyWith({
+      numOfSimilarResults: answer?.totalResultCount ?? 0,
+      similarResultsItemList: answer?.searchResultsItemList ?? [],
+      triggeringEvent: event,
+    });
+    emit(this.w.loadedStateValue);
+  }
+
+  /**
+   * The next exact page. A page whose search was replaced by a new submit while it was on its way is dropped:
+   * its rows and its request belong to the old search.
+   */
+  private async loadMoreResults(event: LoadMoreResults, emit: Emitter<ListingSearchState>): Promise<void> {
+    const repository = this.w.listingSearchRepository;
+    const generation = repository.searchGeneration;
+    const current = repository.searchParametersDto;
+    const request = current.copyWith({ startIndex: current.startIndex + PAGE_SIZE });
+    const answer = await repository.searchListings(request, request.isHybridVdp ? 0 : HIGHLIGHT_COUNT);
+    if (generation !== repository.searchGeneration) return;
+    // A page that did not come leaves the state as it was (its spotlights are not counted again) and the request
+    // where it was: the list asks for it again when the connection returns or its row is built again, never in
+    // a loop of failures.
+    if (answer.hasError) return;
+    // A later page counts as the first page did: its exact total plus the market-extension total already
+    // loaded, so that the header's count does not shrink while the shopper scrolls.
+    this.w.loadedStateValue = this.loadedState.copyWith({
+      numOfResults: this.numberOfResults(
+        answer,
+        this.loadedState.numOfMeeResults,
+        request,
+        this.loadedState.hybridVdpId,
+      ),
+      numSpotlightResults: this.loadedState.numSpotlightResults + answer.numSpotlightResults,
+      canLoadMore: canGrow(answer, event.numSpotlightResults),
+      searchResultsItemList: answer.searchResultsItemList,
+      triggeringEvent: event,
+      hasError: false,
+    });
+    emit(this.w.loadedStateValue);
+    repository.updateSearchParametersDto(request);
+  }
+
+  private async loadMoreMeeResults(
+    event: LoadMoreMeeResults,
+    emit: Emitter<ListingSearchState>,
+  ): Promise<void> {
+    if (!event.canLoadMoreMeeListing) return;
+    const repository = this.w.listingSearchRepository;
+    const generation = repository.searchGeneration;
+    const request = repository.searchParametersDto.copyWith({ startIndex: event.startIndex });
+    const answer = await repository.searchMees(request);
+    if (generation !== repository.searchGeneration) return;
+    const canLoadMoreMeeListing =
+      (answer?.searchResultsItemList.length ?? 0) < (answer?.totalResultCount ?? 0);
+    this.w.loadedStateValue = this.loadedState.copyWith({
+      numOfMeeResults: answer?.totalResultCount ?? 0,
+      canLoadMoreMeeListing,
+      meeResultsItemList: answer?.searchResultsItemList,
+      triggeringEvent: event,
+    });
+    emit(this.w.loadedStateValue);
+    if (!canLoadMoreMeeListing) await this.loadSimilarResult(request, event, emit);
+    repository.updateSearchParametersDto(request.copyWith({ shouldSubmitSearch: false }));
+  }
+
+  private updateSort(event: UpdateSort, emit: Emitter<ListingSearchState>): void {
+    emit(this.loadingState);
+    this.w.loadedStateValue = this.loadedState.copyWith({ sortOptionSelected: event.sortOption });
+    this.w.loadedStateValue = new ListingSearchLoaded({
+      ...this.w.loadedStateValue,
+      showVehicleNotAvailable: false,
+    });
+    const repository = this.w.listingSearchRepository;
+    repository.clearSearchResultItemList();
+    repository.updateSearchParametersDto(
+      repository.searchParametersDto.copyWith({
+        sortBy: event.sortOption.value,
+        startIndex: 0,
+        shouldSubmitSearch: true,
+        isHybridVdp: event.isHybridVdp,
+      }),
+    );
+  }
+
+  /**
+   * The request is cleared (and published) first. A picked suggestion then runs a new search of its codes;
+   * bare text searches the cleared request by one quoted phrase and adds it to the keywords after.
+   */
+  private selectAutoCompleteSuggestion(
+    event: SelectAutoCompleteSuggestion,
+    emit: Emitter<ListingSearchState>,
+  ): void {
+    const suggestion = event.suggestion instanceof SearchSuggestion ? event.suggestion : undefined;
+    if (!suggestion && (event.typedText === undefined || event.typedText === null)) return;
+    const text = event.typedText ?? '';
+    const repository = this.w.listingSearchRepository;
+    repository.clearSearchParametersDto();
+    const cleared = repository.searchParametersDto;
+    const metadata = repository.filterMetadata;
+    this.w.loadingStateValue = this.loadingState.copyWith({
+      locationState: this.w.location.get(),
+      searchParametersDto: cleared,
+    });
+    emit(this.w.loadingStateValue);
+    repository.clearSearchResultItemList();
+    if (!suggestion) {
+      if (text === '') return;
+      this.w.add(new AddFilterKeywordsSearch(text));
+      repository.updateSearchParametersDto(requestFromText(cleared, text));
+      return;
+    }
+    const { request, phrases } = requestFromSuggestion(suggestion, metadata);
+    for (const phrase of phrases) this.w.add(new AddFilterKeywordsSearch(phrase));
+    repository.updateSearchParametersDto(
+      request.copyWith({
+        searchFilterDto: this.edits.rangeFilterLabels(request),
+        triggeringUserEvent: event,
+      }),
+    );
+  }
+
+  private searchRequested(event: SearchRequested, emit: Emitter<ListingSearchState>): void {
+    const repository = this.w.listingSearchRepository;
+    const copiedFilters = repository.filters;
+    const copiedResults = repository.searchResultsDto;
+    const current = repository.searchParametersDto;
+    repository.clearSearchParametersDto();
+    const given = event.searchParametersDto;
+    if (given.zip)
+      this.w.location.set(new LocationFilter({ city: given.zipCity, state: given.zipState, zip: given.zip }));
+    const newest = event.useNewestSort
+      ? MobileDefaultSortOptionList.srpSortOptions.find((o) => o.value === 'datelistedDESC')
+      : undefined;
+    let request = given.copyWith({ sortBy: newest ? newest.value : current.sortBy });
+    this.w.loadedStateValue = new ListingSearchLoaded({
+      ...this.loadedState.copyWith({ sortOptionSelected: newest, triggeringEvent: event }),
+      showVehicleNotAvailable: event.showVehicleNotAvailable,
+      isHybrid: false,
+    });
+    if (event.hasNewResults)
+      request = request.copyWith({ hasNewResults: true, lastExecuteTime: event.lastExecuteTime });
+    request = request.copyWith({ startIndex: 0, searchFilterDto: this.edits.rangeFilterLabels(request) });
+    this.w.loadingStateValue = this.loadingState.copyWith({
+      locationState: this.w.location.get(),
+      filters: copiedFilters,
+      searchParametersDto: request,
+      searchResultsItemList: copiedResults.searchResultsItemList,
+    });
+    emit(this.w.loadingStateValue);
+    repository.updateSearchParametersDto(request.copyWith({ shouldSubmitSearch: true }));
+  }
+
+  private badListingIdSearchRequested(emit: Emitter<ListingSearchState>): void {
+    const repository = this.w.listingSearchRepository;
+    repository.clearSearchParametersDto();
+    const cleared = repository.searchParametersDto;
+    emit(this.loadingState);
+    this.w.loadedStateValue = new ListingSearchLoaded({
+      ...this.loadedState.copyWith(),
+      showVehicleNotAvailable: true,
+    });
+    repository.updateSearchParametersDto(
+      cleared.copyWith({ startIndex: 0, keyword: [], shouldSubmitSearch: true }),
+    );
+  }
+
+  private clearVehicleNoLongerAvailable(emit: Emitter<ListingSearchState>): void {
+    this.w.loadedStateValue = new ListingSearchLoaded({
+      ...this.loadedState,
+      showVehicleNotAvailable: false,
+    });
+    emit(this.w.loadedStateValue);
+  }
+}
