@@ -1,4 +1,4 @@
-import { compile, match, type MatchFunction } from 'path-to-regexp';
+import { type PathPattern, pathPattern } from './path_pattern';
 import type {
   GoRouteDef,
   NavigatorKey,
@@ -23,7 +23,7 @@ export interface RouteNode {
   /** The enclosing tab shell and the branch, for routes inside one. */
   readonly statefulShell: RouteNode | undefined;
   readonly branchIndex: number | undefined;
-  readonly matcher: MatchFunction<Partial<Record<string, string>>> | undefined;
+  readonly matcher: PathPattern | undefined;
 }
 
 export const isGoRoute = (def: RouteDef): def is GoRouteDef => def.kind === undefined || def.kind === 'route';
@@ -141,7 +141,7 @@ export class RouteTable {
       branchIndex,
       // Compiled at the first match that reaches the route: a start-up matches only a few of the table.
       get matcher() {
-        if (fullPath !== undefined) matcher ??= match(fullPath);
+        if (fullPath !== undefined) matcher ??= pathPattern(fullPath);
         return matcher;
       },
     };
@@ -211,12 +211,8 @@ export class RouteTable {
 
   private matchIn(node: RouteNode, path: string): LocationMatch | undefined {
     if (node.matcher) {
-      const result = safeMatch(node.matcher, path);
-      if (result) {
-        const params: Record<string, string> = {};
-        for (const [k, v] of Object.entries(result.params)) if (v !== undefined) params[k] = v;
-        return { chain: this.chainOf(node, params), pathParameters: params };
-      }
+      const result = node.matcher.match(path);
+      if (result) return { chain: this.chainOf(node, result.params), pathParameters: result.params };
     }
     for (const child of node.children) {
       const found = this.matchIn(child, path);
@@ -225,7 +221,7 @@ export class RouteTable {
     return undefined;
   }
 
-  private chainOf(leaf: RouteNode, params: Record<string, string>): ChainLink[] {
+  private chainOf(leaf: RouteNode, params: Readonly<Record<string, string>>): ChainLink[] {
     const chain: ChainLink[] = [];
     for (let n: RouteNode | undefined = leaf; n; n = n.parent) {
       chain.unshift({
@@ -244,7 +240,7 @@ export class RouteTable {
   ): string {
     const node = this.byName.get(name);
     if (!node?.fullPath) throw new Error(`no route named "${name}"`);
-    return buildUri(compile(node.fullPath)(pathParameters), queryParameters);
+    return buildUri(node.matcher!.fill(pathParameters), queryParameters);
   }
 
   /** The branch's initial location: the given one, else the full path of its first page route. */
@@ -259,20 +255,9 @@ export class RouteTable {
   }
 }
 
-function safeMatch(
-  matcher: MatchFunction<Partial<Record<string, string>>>,
-  path: string,
-): ReturnType<MatchFunction<Partial<Record<string, string>>>> {
+function fillPath(pattern: string, params: Readonly<Record<string, string>>): string {
   try {
-    return matcher(path);
-  } catch {
-    return false; // a malformed escape in the path matches nothing
-  }
-}
-
-function fillPath(pattern: string, params: Record<string, string>): string {
-  try {
-    return compile(pattern)(params);
+    return pathPattern(pattern).fill(params);
   } catch {
     return pattern;
   }
