@@ -4,6 +4,7 @@ import { configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { loadDeferredControls } from '@ferro_ui/widgets/deferred_control';
 import { flushPendingWrites } from '@platform/hydrated/coalesced_writes';
+import { loadCodeMadeSoFar } from '@platform/code_loading/loaded_code';
 
 // The whole suite runs its files side by side: a page that comes after a lazy import can take longer than a
 // second to appear on a busy machine.
@@ -16,6 +17,9 @@ if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getCon
 // Controls that load their library at first use on a page are tested in their real form: once a file's modules
 // are in, their code is loaded before its first test. Their placeholders have tests of their own.
 beforeAll(loadDeferredControls);
+// So is code that a holder made at start loads at its first change (the saved vehicles' and searches'): its tests
+// that hold that code back give their own.
+beforeAll(loadCodeMadeSoFar);
 
 // A holder a test leaves open may still have a write waiting for its timer: it is written as the test ends,
 // while its page and storage are still the test's own, so no timer outlives the test.

@@ -2,3 +2,4 @@ export { retryableLoad } from './retryable_load';
 export { loadUntilIn } from './load_until_in';
 export { lazyComponent } from './lazy_component';
 export { withLinkFirst } from './load_chunk';
+export { type LoadedCode, loadCodeMadeSoFar, loadedCode } from './loaded_code';
