@@ -248,6 +248,7 @@ export const ANALYTICS_FIRST_SEND = [
  */
 export const CHANGES_AT_FIRST_CALL = [
   'ferro_shared/src/features/save_vehicle/repositories/saved_vehicle_changes.ts',
+  'ferro_shared/src/features/filters/repositories/save_search/saved_search_changes.ts',
 ];
 
 /**
