@@ -17,8 +17,8 @@ if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getCon
 // Controls that load their library at first use on a page are tested in their real form: once a file's modules
 // are in, their code is loaded before its first test. Their placeholders have tests of their own.
 beforeAll(loadDeferredControls);
-// So is code a holder made at start loads at its first event (the listing search's handlers): a page has it in
-// before the first event that needs it (preloaded with its take-over, or when idle).
+// So is code a holder made at start loads at its first event or change (the listing search's handlers, the saved
+// vehicles' and searches' changes): a page has it in before it is needed, and tests that hold it back give their own.
 beforeAll(loadCodeMadeSoFar);
 
 // A holder a test leaves open may still have a write waiting for its timer: it is written as the test ends,

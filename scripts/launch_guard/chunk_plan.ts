@@ -246,6 +246,16 @@ export const ANALYTICS_FIRST_SEND = [
 ];
 
 /**
+ * The changes of holders made at start that only a tap or a sign-in asks for (the saved vehicles' and the saved
+ * searches'): chunks of their own, loaded with the first change, instead of coming with the lazy services after
+ * every page's take-over, beside the code of a screen a tap opens.
+ */
+export const CHANGES_AT_FIRST_CALL = [
+  'ferro_shared/src/features/save_vehicle/repositories/saved_vehicle_changes.ts',
+  'ferro_shared/src/features/filters/repositories/save_search/saved_search_changes.ts',
+];
+
+/**
  * Lazy modules of the entry's code that a drawn page runs before it is taken over: the font files' loader (once
  * the drawn page has painted) and the attribution service (start-up starts it at its end without waiting). They
  * join what the launch routes share, which every launch page loads before it is taken over, with what they
@@ -454,6 +464,7 @@ export interface PlanTables {
   readonly later: readonly string[];
   /** The deferred controls among `later`, whose code loads on every launch page once first content is in. */
   readonly controls?: readonly string[];
+  /** Lazy modules of the entry's code that keep chunks of their own, loaded when first used. */
   readonly firstSend: readonly string[];
   /** Lazy modules of the entry's code a drawn page runs before its take-over (`BEFORE_TAKE_OVER`). */
   readonly beforeTakeOver?: readonly string[];
@@ -478,7 +489,7 @@ export const APP_PLAN: PlanTables = {
   launchViews: LAUNCH_VIEWS,
   later: LAUNCH_LATER,
   controls: DEFERRED_CONTROLS,
-  firstSend: ANALYTICS_FIRST_SEND,
+  firstSend: [...ANALYTICS_FIRST_SEND, ...CHANGES_AT_FIRST_CALL],
   beforeTakeOver: BEFORE_TAKE_OVER,
   rowGroupOf,
   isRowTable,

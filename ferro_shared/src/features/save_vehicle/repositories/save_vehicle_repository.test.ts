@@ -18,7 +18,8 @@ import {
 } from '../services/device_save_vehicle_service';
 import { MemorySaveVehicleService } from '../testing/memory_save_vehicle_service';
 import { lazyService } from '@ferro_shared/helpers/lazy_service';
-import { MobileSaveVehicleRepository } from './save_vehicle_repository';
+import { loadedCode } from '@platform/code_loading/loaded_code';
+import { MobileSaveVehicleRepository, type MobileSaveVehicleRepositoryDeps } from './save_vehicle_repository';
 
 const idle = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
@@ -49,12 +50,14 @@ async function setUp({
   deviceIds = [] as number[],
   store = new InMemoryBoxStore() as BoxStore,
   lazyServer = false,
+  changes,
 }: {
   signedIn: boolean;
   deviceIds?: number[];
   store?: BoxStore;
   /** The account's service behind the app's lazily loaded proxy, as the app makes it. */
   lazyServer?: boolean;
+  changes?: MobileSaveVehicleRepositoryDeps['changes'];
 }) {
   await store.init();
   const device = new DeviceSaveVehicleService(store, async () => 10);
@@ -68,6 +71,7 @@ async function setUp({
     device,
     auth,
     experiments: new FakeExperimentService(),
+    changes,
   });
   open.push(repository);
   await idle();
@@ -231,6 +235,42 @@ describe('MobileSaveVehicleRepository', () => {
     await repository.removeExpiredVehicles();
     expect(repository.getSavedVehicles().map((b) => b.listingId)).toEqual([7]);
   });
+  it('holds the changes asked for before their code is in and makes them once it is, once each, in order', async () => {
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    const { repository, server } = await setUp({
+      signedIn: true,
+      changes: loadedCode(() => arrived.then(() => import('./saved_vehicle_changes'))),
+    });
+    server.seed(1, true);
+    for (const id of [1, 2, 3]) server.live.set(id, item(id));
+    await repository.reloadSavedVehicles();
+    const lists: number[][] = [];
+    repository.savedVehicles.subscribe((l) => lists.push(l.map((b) => b.listingId!)));
+    const changes = [
+      repository.saveVehicle(2, new Date(2)),
+      repository.unsubscribeFromPushNotifications(1),
+      repository.saveVehicle(3, new Date(3)),
+    ];
+    await idle();
+    expect([lists, [1, 2, 3].map((id) => server.has(id)), server.alertsOf(1)]).toEqual([
+      [[1]],
+      [true, false, false],
+      true,
+    ]);
+    release();
+    const answers = await Promise.all(changes);
+    expect(answers.map((a) => a.bookmarkSaved)).toEqual([true, true, true]);
+    const kept = (await server.getSavedVehicles()).map((b) => b.listingId).sort();
+    expect([kept, server.alertsOf(1)]).toEqual([[1, 2, 3], false]);
+    expect(
+      repository
+        .getSavedVehicles()
+        .map((b) => b.listingId)
+        .sort(),
+    ).toEqual([1, 2, 3]);
+  });
+
   it('keeps the newer list when an older reload answers last', async () => {
     const { repository, server } = await setUp({ signedIn: true });
     server.seed(7, true);

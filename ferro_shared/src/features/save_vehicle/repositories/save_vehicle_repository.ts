@@ -9,7 +9,6 @@ import {
 } from 'rxjs';
 import type { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
 import { type AlertType, maxSavesLoggedOut, readAlertTypes } from '@ferro_shared/models/alert_type';
-import type { Listing } from '@ferro_shared/models/listing';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import type { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
@@ -20,6 +19,8 @@ import { LoginContextService } from '@ferro_shared/features/user_authentication/
 import type { UserAuthRepository } from '@ferro_shared/features/user_authentication/user_auth_repository';
 import type { SaveVehicleResponse } from '../models/save_vehicle_response';
 import type { SaveVehicleService } from '../services/save_vehicle_service';
+import { type LoadedCode, loadedCode } from '@platform/code_loading/loaded_code';
+import type { SavedVehiclesOwn } from './saved_vehicle_changes';
 
 /** The shopper's saved vehicles, as every save button reads and changes them. */
 export interface SaveVehicleRepository {
@@ -56,13 +57,17 @@ export interface MobileSaveVehicleRepositoryDeps {
   readonly experiments: ExperimentService;
   /** The search in force when a vehicle is saved (kept with it on the device). */
   readonly currentSearch?: () => SearchParametersDto | undefined;
+  /** The changes' code (tests hold it back); by default the app's one, loaded with the first change. */
+  readonly changes?: LoadedCode<SavedVehicleChanges>;
 }
 
-// The records and the transfer load with the first change of the list, outside the start-up chunk.
-const records = () => import('./saved_vehicle_records');
+type SavedVehicleChanges = typeof import('./saved_vehicle_changes');
 
-const logError = (error: unknown, message: string) =>
-  VdlLoggingService.instance.logError(error, error instanceof Error ? error.stack : undefined, { message });
+// A tap asks for a change, never a page's start: the changes' code stays out of the start-up chunk.
+const changesCode = loadedCode(() => import('./saved_vehicle_changes'));
+
+// The records load with the saved listings' first read, outside the start-up chunk.
+const records = () => import('./saved_vehicle_records');
 
 /**
  * The one owner of the saved vehicles: an optimistic list in a replaying subject, with every operation sent
@@ -77,8 +82,23 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
   private readonly notKept = new Subject<number>();
   /** The sign-in state whose service's list was read last (none before a read of a known state). */
   private readonly readFor = new BehaviorSubject<boolean | undefined>(undefined);
+  private readonly changes: LoadedCode<SavedVehicleChanges>;
+  private readonly own: SavedVehiclesOwn;
 
   constructor(private readonly deps: MobileSaveVehicleRepositoryDeps) {
+    this.changes = deps.changes ?? changesCode;
+    this.own = {
+      list: this.subject,
+      notKept: this.notKept,
+      loggedIn: deps.loggedIn,
+      device: deps.device,
+      currentSearch: () => deps.currentSearch?.(),
+      alertTypes: () => this.alertTypes,
+      service: () => this.service,
+      limitedListingId: () => this.limitedListingId,
+      getSavedVehicle: (listingId) => this.getSavedVehicle(listingId),
+      reload: () => this.reload(),
+    };
     void readAlertTypes(deps.experiments, (part) =>
       VdlLoggingService.instance.log(LogLevel.WARN, `Unknown alert type "${part.trim()}" skipped`),
     )
@@ -141,89 +161,20 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
     await firstValueFrom(this.readFor.pipe(filter(() => this.known)));
   }
 
-  async saveVehicle(listingId: number, createdDate: Date): Promise<SaveVehicleResponse> {
-    if (this.getSavedVehicle(listingId)) {
-      await this.reload();
-      return { bookmarkSaved: true, isOverLimit: false };
-    }
-    const { VehicleBookmark, criteriaOf } = await records();
-    this.subject.next([
-      ...this.subject.value,
-      new VehicleBookmark({ listingId, createdDate, bookmarkId: '', enablePushAlerts: true }),
-    ]);
-    const service = this.service;
-    // The listing's title and criteria go with the save; without them the save goes on all the same.
-    let listing: Listing | undefined;
-    try {
-      listing = (await service.getListingItem(listingId)).listings?.[0];
-    } catch (error) {
-      await logError(error, `error getting criteria for vehicle with id: ${listingId}`);
-    }
-    const bookmark = new VehicleBookmark({
-      createdDate,
-      bookmarkTitle: listing?.title,
-      listingId,
-      bookmarkId: '',
-      enablePushAlerts: true,
-      searchCriteria: listing ? criteriaOf(listing) : undefined,
-    });
-    return this.restoringOnFailure(async () => {
-      const answer = await service.saveVehicle(bookmark, this.alertTypes);
-      // The device's own answer only (the account's service may be a proxy that answers every name).
-      if (answer.bookmarkSaved && service === this.deps.device && service.keptForVisitOnly === true)
-        this.notKept.next(listingId);
-      if (answer.bookmarkId !== undefined)
-        await service.setPushAlert(this.alertTypes, answer.bookmarkId, true);
-      const search = this.deps.currentSearch?.();
-      if (search) await service.saveSearchParametersDto(listingId, search);
-      await this.reload();
-      return answer;
-    });
+  saveVehicle(listingId: number, createdDate: Date): Promise<SaveVehicleResponse> {
+    return this.change((code) => code.saveVehicle(this.own, listingId, createdDate));
   }
 
-  async removeVehicle(listingId: number): Promise<boolean> {
-    const found = this.getSavedVehicle(listingId);
-    if (!found) {
-      await this.reload();
-      return false;
-    }
-    this.subject.next(this.subject.value.filter((b) => !b.equals(found)));
-    const service = this.service;
-    return this.restoringOnFailure(async () => {
-      const deleted = await service.deleteVehicle(listingId, found.bookmarkId ?? '');
-      if (deleted) await service.deleteSearchParametersDto(listingId);
-      await this.reload();
-      return deleted;
-    });
+  removeVehicle(listingId: number): Promise<boolean> {
+    return this.change((code) => code.removeVehicle(this.own, listingId));
   }
 
   subscribeToPushNotifications(listingId: number): Promise<SaveVehicleResponse> {
-    return this.updatePushAlert(listingId, true);
+    return this.change((code) => code.updatePushAlert(this.own, listingId, true));
   }
 
   unsubscribeFromPushNotifications(listingId: number): Promise<SaveVehicleResponse> {
-    return this.updatePushAlert(listingId, false);
-  }
-
-  private async updatePushAlert(listingId: number, enable: boolean): Promise<SaveVehicleResponse> {
-    const found = this.getSavedVehicle(listingId);
-    if (!found && !enable) return { bookmarkSaved: false, isOverLimit: false };
-    if (!found) return this.saveVehicle(listingId, new Date());
-    // A short-lived copy with the new alert flag, until the reload brings the service's own.
-    this.subject.next([
-      ...this.subject.value.filter((b) => b.listingId !== listingId),
-      found.copyWith({
-        bookmarkId: '',
-        enablePushAlerts: enable,
-        enableEmailAlerts: false,
-        enableTextAlerts: false,
-      }),
-    ]);
-    return this.restoringOnFailure(async () => {
-      const answer = await this.service.setPushAlert(this.alertTypes, found.bookmarkId ?? '', enable);
-      await this.reload();
-      return answer;
-    });
+    return this.change((code) => code.updatePushAlert(this.own, listingId, false));
   }
 
   getMaxSavesLoggedOut(): Promise<number> {
@@ -245,31 +196,16 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
 
   async transferSavedVehicles(): Promise<void> {
     if (!this.signedIn) return;
-    const { transferToAccount } = await records();
-    await transferToAccount({
-      server: this.deps.loggedIn,
-      device: this.deps.device,
-      alertTypes: this.alertTypes,
-      limitedListingId: this.limitedListingId,
-      getSavedVehicle: (id) => this.getSavedVehicle(id),
-      append: (bookmark) => this.subject.next([...this.subject.value, bookmark]),
-    });
-    // A list read while the move was under way may answer after its last append and leave moved saves out: the
-    // list is read once more after the move, and being the newest read, it is the one that stays.
-    await this.reload().catch((error: unknown) => VdlLoggingService.instance.logError(error));
+    await this.change((code) => code.transferSavedVehicles(this.own));
   }
 
   /**
-   * Runs a change after its optimistic list was published. A failure reaches the caller, but first the list
-   * goes back to what the service holds, so that no heart keeps showing a change that did not happen.
+   * Runs a change with its code: at once once it is in; else once it is, in the order the changes were asked
+   * for (each waits on the same load), so a tap made before it is in is done once, after it.
    */
-  private async restoringOnFailure<T>(change: () => Promise<T>): Promise<T> {
-    try {
-      return await change();
-    } catch (error) {
-      await this.reload().catch((reloadError: unknown) => VdlLoggingService.instance.logError(reloadError));
-      throw error;
-    }
+  private change<T>(run: (code: SavedVehicleChanges) => Promise<T>): Promise<T> {
+    const code = this.changes.loaded;
+    return code ? run(code) : this.changes.load().then(run);
   }
 
   /** Replaces the list with what the current service holds. */

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadedCode } from '@platform/code_loading/loaded_code';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { SaveSearchCriteriaHelper } from './save_search_criteria_helper';
@@ -144,6 +145,41 @@ describe('MobileSaveSearchRepository', () => {
     await repository.settled;
     await idle();
     expect(server.list.map((b) => b.alert?.sendPushAlerts)).toEqual([false]);
+  });
+
+  it('holds the changes asked for before their code is in and makes them once it is, once each, in order', async () => {
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    const { repository, device } = store({
+      signedIn: false,
+      changes: loadedCode(() => arrived.then(() => import('./saved_search_changes'))),
+    });
+    await repository.settled;
+    const lists: string[][] = [];
+    repository.savedSearches.subscribe((l) =>
+      lists.push(l.map((b) => b.searchParametersDto!.searchFilterDto[0]!.value!)),
+    );
+    const saves = [repository.addSavedSearch(search(['BMW'])), repository.addSavedSearch(search(['AUDI']))];
+    await idle();
+    expect([lists, device.calls.filter((c) => c === 'save')]).toEqual([[[]], []]);
+    release();
+    expect((await Promise.all(saves)).map((a) => a.isSaved)).toEqual([true, true]);
+    await idle();
+    expect(device.list.map((b) => b.searchParametersDto!.searchFilterDto[0]!.value)).toEqual(['BMW', 'AUDI']);
+    expect(lists.at(-1)).toEqual(['BMW', 'AUDI']);
+  });
+
+  it('refuses a change whose code did not come, and fetches the code again for the next one', async () => {
+    const load = vi
+      .fn<() => Promise<typeof import('./saved_search_changes')>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(() => import('./saved_search_changes'));
+    const { repository, device } = store({ signedIn: false, changes: loadedCode(load) });
+    await repository.settled;
+    expect((await repository.addSavedSearch(search(['BMW']))).isSaved).toBe(false);
+    expect(device.list).toEqual([]);
+    expect((await repository.addSavedSearch(search(['BMW']))).isSaved).toBe(true);
+    expect([device.list.length, load.mock.calls.length]).toEqual([1, 2]);
   });
 
   it('before the sign-in state is known, shows the searches saved on the device', async () => {

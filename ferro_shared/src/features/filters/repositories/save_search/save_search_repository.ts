@@ -10,6 +10,8 @@ import { type DataResponse, emptyDataResponse } from './data_response';
 import type { SaveSearchFormData } from './save_search_form_data';
 import type { SavedSearchBookmark } from './saved_search_bookmark';
 import type { SearchSavingService } from './search_saving_service';
+import { type LoadedCode, loadedCode } from '@platform/code_loading/loaded_code';
+import type { SavedSearchesOwn } from './saved_search_changes';
 
 /** The shopper's saved searches, as the save-search holders read and change them. */
 export interface SaveSearchRepository {
@@ -32,9 +34,16 @@ export interface MobileSaveSearchRepositoryDeps {
   readonly device: SearchSavingService;
   readonly auth: UserAuthRepository;
   readonly experiments: ExperimentService;
+  /** The changes' code (tests hold it back); by default the app's one, loaded with the first change. */
+  readonly changes?: LoadedCode<SavedSearchChanges>;
 }
 
-// The records' code loads with the first change, outside the start-up chunk.
+type SavedSearchChanges = typeof import('./saved_search_changes');
+
+// A tap or a sign-in asks for a change, never a page's start: the changes' code stays out of the start-up chunk.
+const changesCode = loadedCode(() => import('./saved_search_changes'));
+
+// The records' code loads with the first change that makes one, outside the start-up chunk.
 const records = async () => {
   const [{ SavedSearchBookmark }, { SaveSearchFormData }] = await Promise.all([
     import('./saved_search_bookmark'),
@@ -67,8 +76,26 @@ export class MobileSaveSearchRepository implements SaveSearchRepository {
   private authWork: Promise<void> = Promise.resolve();
   limitedSearch: SearchParametersDto | undefined;
   private readonly notKept = new Subject<SearchParametersDto>();
+  private readonly changes: LoadedCode<SavedSearchChanges>;
+  private readonly own: SavedSearchesOwn;
 
   constructor(private readonly deps: MobileSaveSearchRepositoryDeps) {
+    this.changes = deps.changes ?? changesCode;
+    this.own = {
+      list: this.subject,
+      notKept: this.notKept,
+      loggedIn: deps.loggedIn,
+      device: deps.device,
+      alertTypes: () => this.alertTypes,
+      service: () => this.service,
+      limitedSearch: () => this.limitedSearch,
+      clearLimitedSearch: () => {
+        this.limitedSearch = undefined;
+      },
+      getSavedSearch: (parameters) => this.getSavedSearch(parameters),
+      reload: () => this.reload(),
+      records,
+    };
     void readAlertTypes(deps.experiments)
       .then((types) => (this.alertTypes = types))
       .catch(logged);
@@ -107,82 +134,33 @@ export class MobileSaveSearchRepository implements SaveSearchRepository {
     return this.subject.value.find((b) => matches(b, parameters, key));
   }
 
-  async addSavedSearch(parameters: SearchParametersDto): Promise<DataResponse> {
-    try {
-      if (this.getSavedSearch(parameters)) return emptyDataResponse();
-      const service = this.service;
-      const answer = await service.saveSearch(parameters);
-      // The device's own answer only (the account's service may be a proxy that answers every name).
-      if (answer.isSaved && service === this.deps.device && service.keptForVisitOnly === true)
-        this.notKept.next(parameters);
-      if (answer.isSaved) {
-        const { SavedSearchBookmark } = await records();
-        this.subject.next([
-          ...this.subject.value,
-          new SavedSearchBookmark({
-            bookmarkId: answer.bookmarkId,
-            bookmarkTitle: answer.bookmarkTitle,
-            searchParametersDto: parameters.copyWith({ bookmarkId: () => answer.bookmarkId }),
-          }),
-        ]);
-      }
-      void this.reload();
-      return answer;
-    } catch (error) {
-      await logged(error);
-      return emptyDataResponse();
-    }
+  addSavedSearch(parameters: SearchParametersDto): Promise<DataResponse> {
+    return this.change((code) => code.addSavedSearch(this.own, parameters), emptyDataResponse);
   }
 
-  async editSavedSearch(formData: SaveSearchFormData): Promise<DataResponse> {
-    try {
-      let former: SavedSearchBookmark | undefined;
-      const id = formData.bookmarkId;
-      this.subject.next(
-        this.subject.value.map((b) => {
-          if (id === '' || b.bookmarkId !== id) return b;
-          former = b;
-          return b.copyWith({
-            bookmarkTitle: formData.bookmarkTitle,
-            bookmarkNotes: formData.bookmarkNotes,
-            alert: b.alert?.copyWith({ sendPushAlerts: formData.isEnableAlerts }),
-          });
-        }),
-      );
-      if (!former) return emptyDataResponse();
-      const answer = await this.service.editSearch(formData, this.alertTypes);
-      if (answer.isSaved) void this.reload();
-      else {
-        const restore = former;
-        this.subject.next(this.subject.value.map((b) => (b.bookmarkId === id ? restore : b)));
-      }
-      return answer;
-    } catch (error) {
-      await logged(error);
-      return emptyDataResponse();
-    }
+  editSavedSearch(formData: SaveSearchFormData): Promise<DataResponse> {
+    return this.change((code) => code.editSavedSearch(this.own, formData), emptyDataResponse);
   }
 
-  async deleteSavedSearch(parameters: SearchParametersDto): Promise<boolean> {
-    try {
-      const found = this.getSavedSearch(parameters);
-      if (!found?.searchParametersDto) return false;
-      const deleted = await this.service.deleteSearch(found.searchParametersDto);
-      const list = [...this.subject.value];
-      const at = list.indexOf(found);
-      if (at >= 0) list.splice(at, 1);
-      this.subject.next(list);
-      if (deleted) void this.reload();
-      else {
-        const back = [...this.subject.value];
-        back.splice(at >= 0 ? at : back.length, 0, found);
-        this.subject.next(back);
-      }
-      return deleted;
-    } catch (error) {
+  deleteSavedSearch(parameters: SearchParametersDto): Promise<boolean> {
+    return this.change(
+      (code) => code.deleteSavedSearch(this.own, parameters),
+      () => false,
+    );
+  }
+
+  /**
+   * Runs a change with its code: at once once it is in; else once it is, in the order the changes were asked
+   * for (each waits on the same load), so a tap made before it is in is done once, after it. A change whose
+   * code did not come is logged and answered as refused, as a failed change is; the next one fetches it again.
+   */
+  private change<T>(run: (code: SavedSearchChanges) => Promise<T>, refused: () => T): Promise<T> {
+    const code = this.changes.loaded;
+    if (code) return run(code);
+    return this.changes.load().then(run, async (error: unknown) => {
       await logged(error);
-      return false;
-    }
+      return refused();
+    });
   }
 
   getMaxSavesLoggedOut(): Promise<number> {
@@ -206,67 +184,10 @@ export class MobileSaveSearchRepository implements SaveSearchRepository {
     this.subject.next([]);
     await this.reload();
     if (!signedIn) return;
-    await this.transferLimitedSearch();
-    await this.transferDeviceSearches();
-  }
-
-  private async transferLimitedSearch(): Promise<void> {
-    const limited = this.limitedSearch;
-    if (!limited) return;
-    try {
-      const { SavedSearchBookmark, SaveSearchFormData } = await records();
-      const found = this.getSavedSearch(limited);
-      if (found) {
-        // Transferred: a later sign-in must not switch its alerts on again.
-        this.limitedSearch = undefined;
-        if (limited.isEnableAlerts)
-          void this.editSavedSearch(SaveSearchFormData.alertsOn(found.bookmarkId ?? '', found.bookmarkTitle));
-        return;
-      }
-      const answer = await this.deps.loggedIn.saveSearch(limited);
-      if (answer.isSaved) {
-        this.limitedSearch = undefined;
-        this.subject.next([
-          new SavedSearchBookmark({
-            bookmarkId: answer.bookmarkId,
-            bookmarkTitle: answer.bookmarkTitle,
-            searchParametersDto: limited.copyWith({ bookmarkId: () => answer.bookmarkId }),
-          }),
-          ...this.subject.value,
-        ]);
-        if (limited.isEnableAlerts)
-          void this.editSavedSearch(SaveSearchFormData.alertsOn(answer.bookmarkId, answer.bookmarkTitle));
-      }
-      void this.reload();
-    } catch (error) {
-      await VdlLoggingService.instance.logError(error, undefined, {
-        message: 'Failed to transfer limited search',
-      });
-    }
-  }
-
-  /** Moves the device's searches to the account; stops at the first refusal over the limit. */
-  private async transferDeviceSearches(): Promise<void> {
-    try {
-      let moved = false;
-      for (const stored of await this.deps.device.fetchSavedSearches()) {
-        const parameters = stored.searchParametersDto;
-        if (!parameters) throw new Error('A device saved search without its search');
-        if (this.getSavedSearch(parameters)) {
-          await this.deps.device.deleteSearch(parameters);
-          continue;
-        }
-        const answer = await this.deps.loggedIn.saveSearch(parameters);
-        if (answer.isOverLimit) break;
-        if (answer.isSaved) {
-          await this.deps.device.deleteSearch(parameters);
-          moved = true;
-        }
-      }
-      if (moved) await this.reload();
-    } catch (error) {
-      await logged(error);
-    }
+    await this.change(
+      (code) => code.transferToAccount(this.own),
+      () => undefined,
+    );
   }
 
   /** For tests: the repository otherwise lives as long as the app. */

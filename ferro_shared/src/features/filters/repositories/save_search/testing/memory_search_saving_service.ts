@@ -4,7 +4,7 @@ import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentica
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { type DataResponse, emptyDataResponse } from '../data_response';
 import type { SaveSearchFormData } from '../save_search_form_data';
-import { MobileSaveSearchRepository } from '../save_search_repository';
+import { MobileSaveSearchRepository, type MobileSaveSearchRepositoryDeps } from '../save_search_repository';
 import { Alert, SavedSearchBookmark } from '../saved_search_bookmark';
 import type { SearchSavingService } from '../search_saving_service';
 
@@ -94,6 +94,7 @@ export function memorySaveSearchRepository(
     readonly signedIn?: boolean | 'unknown';
     readonly limit?: number;
     readonly loggedOutLimit?: number;
+    readonly changes?: MobileSaveSearchRepositoryDeps['changes'];
   } = {},
 ): {
   repository: MobileSaveSearchRepository;
@@ -114,6 +115,7 @@ export function memorySaveSearchRepository(
       flags: { max_saved_vehicles_and_searches: loggedOutLimit > 0 },
       variables: { max_saved_vehicles_and_searches: { max_saves_logged_out: loggedOutLimit } },
     }),
+    changes: options.changes,
   });
   return { repository, auth, server, device };
 }
