@@ -123,6 +123,9 @@ export const ROW_GROUPS: ReadonlyArray<readonly [string, RegExp]> = [
   // after its first content (every rows' group preloaded first) and no take-over looks it up, so it comes with the
   // wallet's rows, after the take-over, not with the details' that the details' take-over fetches.
   ['wallet', /\/(valuation|valuation_service|valuation_repository)\//],
+  // The holders only the details' modules below its first screen read (the reviews', the partners' logos'): the
+  // page looks them up as it draws those modules, whose views' code loads them beside it, after the take-over.
+  ['details-below', /\/blocs\/reviews\/|\/partner_logos\//],
   [
     'details',
     /\/vdp\/|vdp_|reviews|valuation|orv_price|pln_|schedule_test_drive|test_drive|contact_dealer|dealer_contact|vin_to_vehicle|view_count|partner_logos|vehicle_feature/,

@@ -75,9 +75,6 @@ import {
 } from '@ferro_shared/scope/shared_holder_tokens';
 import { useLayoutSize } from '@app/app_scope/use_layout_size';
 import { DealerContactCtasBloc } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
-import { PartnerLogosBloc } from '@app/blocs/partner_logos/partner_logos_bloc';
-import { ConsumerReviewsBloc } from '@app/blocs/reviews/consumer_reviews_bloc';
-import { ExpertReviewsBloc } from '@app/blocs/reviews/expert_reviews_bloc';
 import { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import { AppStatePersistenceCubit } from '@app/blocs/app_state_persistence/app_state_persistence_cubit';
 import { TestDriveCtaExperimentsBloc } from '@app/blocs/test_drive_cta_experiments/test_drive_cta_experiments_bloc';
@@ -191,10 +188,11 @@ export function VdpScreen() {
   const readyCubit = useOptionalEntry(VdpReadyCubitToken, VdpReadyCubit);
   const appState = useOptionalEntry(AppStatePersistenceCubitToken, AppStatePersistenceCubit);
   const warrantyBloc = useOptionalEntry(ListingWarrantyBlocToken, ListingWarrantyBloc);
-  const expertReviews = useOptionalEntry(ExpertReviewsBlocToken, ExpertReviewsBloc);
-  const consumerReviews = useOptionalEntry(ConsumerReviewsBlocToken, ConsumerReviewsBloc);
   const dealerCtas = useOptionalEntry(DealerContactCtasBlocToken, DealerContactCtasBloc);
-  const partnerLogos = useOptionalEntry(PartnerLogosBlocToken, PartnerLogosBloc);
+  // Holders that only modules below the first screen read, which look them up as they are drawn: the page
+  // only asks whether the app has them.
+  const hasReviews = scope.has(ExpertReviewsBlocToken) && scope.has(ConsumerReviewsBlocToken);
+  const hasPartnerLogos = scope.has(PartnerLogosBlocToken);
   const scheduleTestDrive = useOptionalEntry(ScheduleTestDriveBlocToken, ScheduleTestDriveBloc);
   // The calculator's holders load their code after the page's first frame.
   const jovBloc = useEntryWhenLoaded(JOVBlocToken);
@@ -205,10 +203,9 @@ export function VdpScreen() {
   const sideBlocs = useMemo<VdpSideBlocs>(
     () => ({
       warranty: warrantyBloc,
-      expertReviews,
-      consumerReviews,
+      hasReviews,
       dealerCtas,
-      partnerLogos,
+      hasPartnerLogos,
       scheduleTestDrive,
       experiments: experimentService,
       jov: jovBloc,
@@ -218,10 +215,9 @@ export function VdpScreen() {
       jovBloc,
       jovOffers,
       warrantyBloc,
-      expertReviews,
-      consumerReviews,
+      hasReviews,
       dealerCtas,
-      partnerLogos,
+      hasPartnerLogos,
       scheduleTestDrive,
       experimentService,
     ],
@@ -476,7 +472,7 @@ export function VdpScreen() {
     let callOff = () => {};
     const cancel = afterFirstFrame(() => {
       callOff = whenLaterCodeReleased(() => {
-        void loadUntilIn(loadLaterViews)
+        void loadUntilIn(() => loadLaterViews(scope))
           .then(() => {
             if (live) setFullFor(setUp);
           })
@@ -488,7 +484,7 @@ export function VdpScreen() {
       cancel();
       callOff();
     };
-  }, [setUp]);
+  }, [setUp, scope]);
   const fullDrawn = setUp !== undefined && fullFor === setUp;
   useEffect(() => {
     const key = pendingScroll.current;
