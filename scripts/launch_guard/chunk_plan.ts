@@ -210,6 +210,8 @@ export const LAUNCH_LATER = [
   'src/screens/search/search_results_parts.tsx',
   // The details' deal calculator, below the price: its frame holds the module's place while it loads.
   'src/screens/vdp/jov/dealer_jov_module.tsx',
+  // The details' wiring of the calculator's holder, loaded with that holder's code after the first frame.
+  'src/screens/vdp/jov/deal_calculator_start.ts',
   // The details' modules below the first screen, which the page draws once their views are in.
   'src/screens/vdp/vdp_later_views.tsx',
   ...['Calendar', 'DatePicker', 'DateField'].map(
@@ -254,6 +256,8 @@ export const ANALYTICS_FIRST_SEND = [
 export const BEFORE_TAKE_OVER = [
   'src/styles/roboto_font_files.ts',
   'src/services/analytics/apps_flyer_service.ts',
+  // The analytics' context events, which the app root asks for as it first commits, on every launch page.
+  'src/blocs/analytics/analytics_context_events.ts',
 ];
 
 /**
