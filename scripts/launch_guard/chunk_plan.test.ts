@@ -144,6 +144,13 @@ describe('the chunk plan', () => {
     ['src/blocs/valuation/valuation_bloc.ts', 'rows-wallet'],
     ['src/services/valuation_service/vdl_valuation_service.ts', 'rows-wallet'],
     ['src/repositories/valuation_repository/vdl_valuation_repository.ts', 'rows-wallet'],
+    ['src/blocs/reviews/consumer_reviews_bloc.ts', 'rows-details-below'],
+    ['src/blocs/reviews/expert_reviews_bloc.ts', 'rows-details-below'],
+    ['src/blocs/partner_logos/partner_logos_bloc.ts', 'rows-details-below'],
+    ['src/services/partner_logos/vdl_partner_logos_service.ts', 'rows-details-below'],
+    // The details' first screen's own holders stay with its take-over's rows.
+    ['ferro_shared/src/features/vdp/blocs/view_count/view_count_bloc.ts', 'rows-details'],
+    ['ferro_shared/src/features/vdp/blocs/orv_price/orv_price_bloc.ts', 'rows-details'],
   ])('names the feature group of the row module %s: %s', (module, group) => {
     expect(rowGroupOf(module)).toBe(group);
   });
@@ -152,6 +159,15 @@ describe('the chunk plan', () => {
   it.each(LAUNCH_ROUTES.map((r) => r.name))("keeps the valuation's rows out of %s's take-over", (route) => {
     expect(takeOverGroupsOf(route)).not.toContain(rowGroupOf('src/blocs/valuation/valuation_bloc.ts'));
   });
+
+  // The reviews' and the partners' logos' holders are made as the details' modules below the first screen are
+  // drawn, after the take-over, whose views' code brings theirs.
+  it.each(LAUNCH_ROUTES.map((r) => r.name))(
+    "keeps the details' lower modules' rows out of %s's take-over",
+    (route) => {
+      expect(takeOverGroupsOf(route)).not.toContain(rowGroupOf('src/blocs/reviews/consumer_reviews_bloc.ts'));
+    },
+  );
 });
 
 describe('the chunk plan with a row only a lazy service looks up', () => {
@@ -422,7 +438,7 @@ describe('the chunk plan by the launch pages whose take-over needs a module', ()
       lazy: [
         'src/blocs/popular_listing/popular_bloc.ts',
         'src/blocs/wizard/wizard_bloc.ts',
-        'src/blocs/reviews/reviews_bloc.ts',
+        'src/blocs/view_count/view_count_bloc.ts',
         'ferro_shared/src/features/user_authentication/auth_cubit.ts',
         'src/blocs/my_wallet/wallet_bloc.ts',
       ],
@@ -440,13 +456,13 @@ describe('the chunk plan by the launch pages whose take-over needs a module', ()
     },
     'src/widgets/card.tsx': { imports: ['src/widgets/card.module.css'] },
     'src/screens/vdp/details.tsx': {
-      imports: ['src/widgets/app_bar.tsx', 'src/helpers/reviews_text.ts', 'src/helpers/link_text.ts'],
+      imports: ['src/widgets/app_bar.tsx', 'src/helpers/view_count_text.ts', 'src/helpers/link_text.ts'],
     },
     'src/blocs/popular_listing/popular_bloc.ts': {
       imports: ['src/helpers/popular.ts', 'src/models/listing_ids.ts', 'src/models/vehicle.ts'],
     },
-    'src/blocs/reviews/reviews_bloc.ts': {
-      imports: ['src/helpers/reviews_text.ts', 'src/models/listing_ids.ts', 'src/models/vehicle.ts'],
+    'src/blocs/view_count/view_count_bloc.ts': {
+      imports: ['src/helpers/view_count_text.ts', 'src/models/listing_ids.ts', 'src/models/vehicle.ts'],
     },
     'src/blocs/wizard/wizard_bloc.ts': { imports: ['src/models/vehicle.ts'] },
     'ferro_shared/src/features/user_authentication/auth_cubit.ts': {
@@ -477,7 +493,7 @@ describe('the chunk plan by the launch pages whose take-over needs a module', ()
     // alone (not by /search nor /vdp), and elsewhere with those rows; the rows' own code is their group's.
     ['src/helpers/popular.ts', 'launch-shared-rows-home'],
     ['src/blocs/popular_listing/popular_bloc.ts', 'rows-home'],
-    ['src/helpers/reviews_text.ts', 'launch-shared-rows-details'],
+    ['src/helpers/view_count_text.ts', 'launch-shared-rows-details'],
     ['src/blocs/wizard/wizard_bloc.ts', 'rows-search'],
     // Shared by the results' screen and rows no take-over looks up: fetched by /search first, and by another
     // page only with those rows, not with the results' screens.

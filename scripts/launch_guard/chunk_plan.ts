@@ -127,6 +127,9 @@ export const ROW_GROUPS: ReadonlyArray<readonly [string, RegExp]> = [
   // after its first content (every rows' group preloaded first) and no take-over looks it up, so it comes with the
   // wallet's rows, after the take-over, not with the details' that the details' take-over fetches.
   ['wallet', /\/(valuation|valuation_service|valuation_repository)\//],
+  // The holders only the details' modules below its first screen read (the reviews', the partners' logos'): the
+  // page looks them up as it draws those modules, whose views' code loads them beside it, after the take-over.
+  ['details-below', /\/blocs\/reviews\/|\/partner_logos\//],
   [
     'details',
     /\/vdp\/|vdp_|reviews|valuation|orv_price|pln_|schedule_test_drive|test_drive|contact_dealer|dealer_contact|vin_to_vehicle|view_count|partner_logos|vehicle_feature/,
@@ -211,6 +214,8 @@ export const LAUNCH_LATER = [
   'src/screens/search/search_results_parts.tsx',
   // The details' deal calculator, below the price: its frame holds the module's place while it loads.
   'src/screens/vdp/jov/dealer_jov_module.tsx',
+  // The details' wiring of the calculator's holder, loaded with that holder's code after the first frame.
+  'src/screens/vdp/jov/deal_calculator_start.ts',
   // The details' modules below the first screen, which the page draws once their views are in.
   'src/screens/vdp/vdp_later_views.tsx',
   ...['Calendar', 'DatePicker', 'DateField'].map(
@@ -265,6 +270,8 @@ export const CHANGES_AT_FIRST_CALL = [
 export const BEFORE_TAKE_OVER = [
   'src/styles/roboto_font_files.ts',
   'src/services/analytics/apps_flyer_service.ts',
+  // The analytics' context events, which the app root asks for as it first commits, on every launch page.
+  'src/blocs/analytics/analytics_context_events.ts',
 ];
 
 /**

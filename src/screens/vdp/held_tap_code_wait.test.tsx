@@ -6,12 +6,14 @@ import { Scope, ScopeProvider, type Token } from '@platform/scope';
 import { JOVBlocToken, VdpReminderCubitV2Token } from '@app/app_scope/app_tokens';
 import { VdpReminderCubitV2 } from '@app/services/reminder_service_v2/cubit/vdp_reminder_cubit_v2';
 import { useEntryWhenLoaded } from './jov/use_entry_when_loaded';
+import { useDealCalculator } from './jov/use_deal_calculator';
 import { useVdpReminderAction } from './use_vdp_reminder_action';
 
 vi.mock('@app/widgets/contact/use_open_contact_form', () => ({ useOpenContactForm: () => () => undefined }));
 
 const cases: ReadonlyArray<readonly [string, Token<unknown>, () => void]> = [
   ['the deal calculator', JOVBlocToken, () => void useEntryWhenLoaded(JOVBlocToken)],
+  ["the page's wiring of the deal calculator", JOVBlocToken, () => void useDealCalculator()],
   [
     'the reminders',
     VdpReminderCubitV2Token,

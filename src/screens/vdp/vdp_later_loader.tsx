@@ -1,6 +1,12 @@
 import { use, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { loadUntilIn, retryableLoad } from '@platform/code_loading';
 import { LaterPart } from '@ferro_ui/widgets/later_part';
+import type { Scope } from '@platform/scope';
+import {
+  ConsumerReviewsBlocToken,
+  ExpertReviewsBlocToken,
+  PartnerLogosBlocToken,
+} from '@app/app_scope/app_tokens';
 import type * as LaterViews from './vdp_later_views';
 
 type Views = typeof LaterViews;
@@ -11,10 +17,21 @@ const load = retryableLoad(() => import('./vdp_later_views').then((views) => (lo
 let waiting: Promise<Views> | undefined;
 
 /**
- * Loads the views of the modules below the first screen; rejects when the chunk fails, and the next call tries
- * again. The page draws those modules once this has settled, so they never wait behind a placeholder.
+ * The holders that only the modules below the first screen read (the reviews', the partners' logos'): the page's
+ * take-over looks none of them up, and their code comes beside the views'.
  */
-export const loadLaterViews = (): Promise<unknown> => load();
+export const LATER_VIEW_ROWS = [ExpertReviewsBlocToken, ConsumerReviewsBlocToken, PartnerLogosBlocToken];
+
+/**
+ * Loads the views of the modules below the first screen, with the code of the holders only they read (of the
+ * scope's rows); rejects when a chunk fails, and the next call tries again. The page draws those modules once
+ * this has settled, so they never wait behind a placeholder.
+ */
+export const loadLaterViews = (scope?: Scope): Promise<unknown> =>
+  Promise.all([
+    load(),
+    ...LATER_VIEW_ROWS.filter((token) => scope?.has(token)).map((token) => scope!.loadCode(token)),
+  ]);
 
 function LaterView<K extends LaterViewName>({
   name,

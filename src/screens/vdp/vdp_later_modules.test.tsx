@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import type { Scope } from '@platform/scope';
 
 // The later views' code arrives when the test lets it: their import waits on `views.arrive`.
 const views = vi.hoisted(() => {
@@ -20,7 +21,7 @@ vi.mock('./motion_loader', () => ({
 const KEYS_FIRST = ['basicDetails', 'contactsSection', 'secondarySpecs'];
 
 /** A fresh copy of the page's code, its later views still to come, with the page drawn. */
-async function mount(fresh = true) {
+async function mount(fresh = true, rows?: (scope: Scope, page: Support) => Scope) {
   if (fresh) vi.resetModules();
   views.reset();
   // Made anew for each copy of the page's code: a kept mock would hold the first copy's contexts.
@@ -30,9 +31,11 @@ async function mount(fresh = true) {
     return original();
   });
   const loaded = await import('./vdp_later_modules_test_support');
-  await loaded.mountDetails();
+  await loaded.mountDetails(rows && ((scope) => rows(scope, loaded)));
   return loaded;
 }
+
+type Support = typeof import('./vdp_later_modules_test_support');
 
 const moduleKeys = () =>
   [...document.querySelectorAll('[data-module]')].map((e) => e.getAttribute('data-module'));
@@ -70,6 +73,31 @@ describe("the details' modules below the first screen", () => {
     await vi.waitFor(() => expect(views.state.asked).toBe(1), LOADED);
     await act(async () => views.state.arrive());
     await vi.waitFor(() => expect(moduleKeys()).toContain('priceFan'), LOADED);
+  });
+
+  it("look up the holders only they read as they are drawn: that code is asked for with their views', not the first screen's", async () => {
+    let done = () => {};
+    vi.resetModules();
+    const { holdLaterCode } = await import('@platform/scheduler');
+    holdLaterCode(new Promise<void>((resolve) => (done = resolve)));
+    const logos = vi.fn<() => Promise<() => unknown>>();
+    support = await mount(false, (scope, page) => {
+      const lender = new page.PartnerLogo({
+        name: 'Lender',
+        image: 'lender.png',
+        url: 'https://lender.test',
+      });
+      logos.mockResolvedValue(() => new page.PartnerLogosBloc({ getPartnerLogos: async () => [lender] }));
+      return scope.provideLoaded(page.PartnerLogosBlocToken, logos);
+    });
+    await idle();
+    expect(logos).not.toHaveBeenCalled();
+    await act(async () => done());
+    await vi.waitFor(() => expect(views.state.asked).toBe(1), LOADED);
+    expect(logos).toHaveBeenCalledTimes(1);
+    await act(async () => views.state.arrive());
+    await screen.findByRole('region', { name: 'Partner services, advertisement' }, LOADED);
+    expect(logos).toHaveBeenCalledTimes(1);
   });
 
   it('take a scroll tapped before they are in: the price badge scrolls to the price guide once it is drawn', async () => {

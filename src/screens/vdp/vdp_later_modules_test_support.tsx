@@ -23,6 +23,10 @@ import { OrientationHelper } from '@app/screens/navigation/orientation_helper';
 import { VdpScreen } from './vdp_screen';
 
 export { holdLaterCode } from '@platform/scheduler';
+// The partners' logos' holder as this copy of the page's code knows it.
+export { PartnerLogosBlocToken } from '@app/app_scope/app_tokens';
+export { PartnerLogosBloc } from '@app/blocs/partner_logos/partner_logos_bloc';
+export { PartnerLogo } from '@ferro_shared/models/partner_logo';
 export { AppConfig };
 // Each copy of the testing library unmounts only what it drew.
 export { cleanup } from '@testing-library/react';
@@ -42,8 +46,8 @@ const answer = (id: number) =>
     totalResultCount: 1,
   });
 
-/** Draws the page of listing 5 and waits for its first screen. */
-export async function mountDetails() {
+/** Draws the page of listing 5 and waits for its first screen; `rows` adds rows to the page's scope. */
+export async function mountDetails(rows: (scope: Scope) => Scope = (scope) => scope) {
   AppConfig.setInstance(new FixedAppConfig({}));
   OrientationHelper.systemChrome = new RecordingSystemChrome();
   const vdpBloc = new VdpBloc(
@@ -57,10 +61,12 @@ export async function mountDetails() {
     }),
   );
   experiments.add(new VdpExperimentsRequested());
-  const scope = new Scope('test')
-    .provideValue(VdpBlocToken, vdpBloc)
-    .provideValue(OrvPriceBlocToken, new OrvPriceBloc({ getOrvPrice: () => new Promise(() => undefined) }))
-    .provideValue(VdpExperimentsBlocToken, experiments);
+  const scope = rows(
+    new Scope('test')
+      .provideValue(VdpBlocToken, vdpBloc)
+      .provideValue(OrvPriceBlocToken, new OrvPriceBloc({ getOrvPrice: () => new Promise(() => undefined) }))
+      .provideValue(VdpExperimentsBlocToken, experiments),
+  );
   const router = { canPop: () => false, pop: () => false, goNamed: vi.fn() } as unknown as Router;
   renderInKit(
     <RouterContext.Provider value={router}>

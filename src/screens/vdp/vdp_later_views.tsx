@@ -13,12 +13,21 @@ import { PlnSection } from '@app/widgets/pln_section';
 import { ContactsVisibilityContext, useExperimentFlags } from './vdp_module_contexts';
 import { BuyOnlineModule } from './widgets/buy_online/buy_online_module';
 import { DealerInformationSection } from './widgets/dealer/dealer_information_section';
+import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
+import {
+  ConsumerReviewsBlocToken,
+  ExpertReviewsBlocToken,
+  PartnerLogosBlocToken,
+} from '@app/app_scope/app_tokens';
+import { ConsumerReviewsBloc } from '@app/blocs/reviews/consumer_reviews_bloc';
+import { ExpertReviewsBloc } from '@app/blocs/reviews/expert_reviews_bloc';
+import { PartnerLogosBloc } from '@app/blocs/partner_logos/partner_logos_bloc';
+import { InlineReviewsSection, type InlineReviewsSectionProps } from './reviews/inline_reviews_section';
+import { PartnerLogosSection } from './widgets/partner_logos_section';
 
 export { VdpInlineContactForm } from '@app/widgets/contact/vdp_inline_contact_form';
 export { ScheduleTestDriveSection } from '@app/widgets/contact/schedule_test_drive_section';
-export { InlineReviewsSection } from './reviews/inline_reviews_section';
 export { BuyerResourcesSection } from './widgets/dealer/dealer_information_section';
-export { PartnerLogosSection } from './widgets/partner_logos_section';
 export { OrvPriceFanSection } from './widgets/orv_price_fan_section';
 export { VehiclePriceHistory } from './widgets/price_history';
 export { VehicleFeatures } from './widgets/vehicle_features';
@@ -26,6 +35,23 @@ export { VehicleFeatures } from './widgets/vehicle_features';
 // once, which the take-over leaves drawn until this code is in).
 export { VdlCallConfirm } from '@app/widgets/contact/vdl_call_confirm';
 export { VdlPlnStickyCta } from '@app/widgets/pln_sticky_cta';
+
+// The holders below are looked up only as their modules are drawn: their code comes with these views
+// (`loadLaterViews`), and each is made at its module's first render.
+
+/** The inline reviews, with the app's review holders. */
+export function InlineReviewsModule(props: Omit<InlineReviewsSectionProps, 'expertBloc' | 'consumerBloc'>) {
+  const expertBloc = useOptionalEntry(ExpertReviewsBlocToken, ExpertReviewsBloc);
+  const consumerBloc = useOptionalEntry(ConsumerReviewsBlocToken, ConsumerReviewsBloc);
+  if (!expertBloc || !consumerBloc) return null;
+  return <InlineReviewsSection {...props} expertBloc={expertBloc} consumerBloc={consumerBloc} />;
+}
+
+/** The partners' logos, with the app's logos holder. */
+export function PartnerLogosModule({ deviceScreenType }: { readonly deviceScreenType: DeviceScreenType }) {
+  const bloc = useOptionalEntry(PartnerLogosBlocToken, PartnerLogosBloc);
+  return bloc ? <PartnerLogosSection bloc={bloc} deviceScreenType={deviceScreenType} /> : null;
+}
 
 /** The dealer's card under its accent line. */
 export function DealerInformationModule({

@@ -9,9 +9,6 @@ import { Owner } from '@ferro_shared/models/shared/owner';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
 import type { DealerContactCtasBloc } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
-import type { PartnerLogosBloc } from '@app/blocs/partner_logos/partner_logos_bloc';
-import type { ConsumerReviewsBloc } from '@app/blocs/reviews/consumer_reviews_bloc';
-import type { ExpertReviewsBloc } from '@app/blocs/reviews/expert_reviews_bloc';
 import type { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import { VdpContactSectionCtas } from '@app/widgets/contact/vdp_contact_section_ctas';
 import { ContactSectionCtasView } from './widgets/contact_section/contact_section_ctas';
@@ -66,10 +63,11 @@ export interface ModuleContext {
 /** The app-wide holders and services the later modules read. */
 export interface VdpSideBlocs {
   readonly warranty?: ListingWarrantyBloc;
-  readonly expertReviews?: ExpertReviewsBloc;
-  readonly consumerReviews?: ConsumerReviewsBloc;
+  /** The app has the review holders, which the reviews module looks up as it is drawn. */
+  readonly hasReviews?: boolean;
   readonly dealerCtas?: DealerContactCtasBloc;
-  readonly partnerLogos?: PartnerLogosBloc;
+  /** The app has the partners' logos holder, which its module looks up as it is drawn. */
+  readonly hasPartnerLogos?: boolean;
   readonly scheduleTestDrive?: ScheduleTestDriveBloc;
   readonly experiments?: ExperimentService;
   readonly jov?: JOVBloc;
@@ -265,9 +263,7 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
   put(
     'partnerLogos',
     true,
-    side.partnerLogos
-      ? laterView('PartnerLogosSection', { bloc: side.partnerLogos, deviceScreenType: type })
-      : EMPTY,
+    side.hasPartnerLogos ? laterView('PartnerLogosModule', { deviceScreenType: type }) : EMPTY,
   );
   put('testDrive', true, privateSeller ? EMPTY : laterView('ScheduleTestDriveSection', { results }));
   put('reviews', false, reviewsModule(listing, ctx, screenWidth));
@@ -282,7 +278,7 @@ export function buildVdpModules(ctx: ModuleContext): Map<string, VdpModule> {
 /** The inline reviews, for a listing with a price-guide vehicle and ratings or an expert review. */
 function reviewsModule(listing: Listing, ctx: ModuleContext, screenWidth: number): ReactNode {
   const side = ctx.side ?? {};
-  if (!side.expertReviews || !side.consumerReviews) return EMPTY;
+  if (!side.hasReviews) return EMPTY;
   if (!AppConfig.instance.getBoolean('ORV_REVIEWS_AND_RATINGS_ENABLED')) return EMPTY;
   const count = listing.orvConsumerReviewCount ?? 0;
   const consumer = listing.orvConsumerRatings !== undefined && count >= 1;
@@ -290,7 +286,7 @@ function reviewsModule(listing: Listing, ctx: ModuleContext, screenWidth: number
   if (listing.orvVehicleId === undefined || !(consumer || expert)) return EMPTY;
   return (
     <div data-testid="__reviewsKey__">
-      {laterView('InlineReviewsSection', {
+      {laterView('InlineReviewsModule', {
         listingId: listing.id,
         vehicleId: listing.orvVehicleId,
         consumerRating: listing.orvConsumerRatings,
@@ -299,8 +295,6 @@ function reviewsModule(listing: Listing, ctx: ModuleContext, screenWidth: number
         title: `${listing.make?.name ?? ''} ${listing.model?.name ?? ''}`,
         deviceScreenType: ctx.deviceScreenType,
         screenWidth,
-        expertBloc: side.expertReviews,
-        consumerBloc: side.consumerReviews,
       })}
     </div>
   );

@@ -39,13 +39,6 @@ import {
   type VdpState,
 } from '@ferro_shared/features/vdp/blocs/vdp_state';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
-import {
-  JOVCalculateDownPayment,
-  JOVRequested,
-  JOVSetDefaultValues,
-  JOVUpdateJOVZipCode,
-} from '@ferro_shared/features/jov/blocs/jov_event';
-import { DigitalRetailingConfiguration } from '@ferro_shared/features/jov/models/digital_retailing_configuration';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import { isTabletLayout } from '@ferro_ui/theme/core/enums';
@@ -57,7 +50,6 @@ import {
   ExperimentServiceToken,
   ExpertReviewsBlocToken,
   JOVAvailableOffersCubitToken,
-  JOVBlocToken,
   PartnerLogosBlocToken,
   ScheduleTestDriveBlocToken,
   OrvPriceBlocToken,
@@ -75,9 +67,6 @@ import {
 } from '@ferro_shared/scope/shared_holder_tokens';
 import { useLayoutSize } from '@app/app_scope/use_layout_size';
 import { DealerContactCtasBloc } from '@app/blocs/dealer_contact_ctas/dealer_contact_ctas_bloc';
-import { PartnerLogosBloc } from '@app/blocs/partner_logos/partner_logos_bloc';
-import { ConsumerReviewsBloc } from '@app/blocs/reviews/consumer_reviews_bloc';
-import { ExpertReviewsBloc } from '@app/blocs/reviews/expert_reviews_bloc';
 import { ScheduleTestDriveBloc } from '@app/blocs/schedule_test_drive/schedule_test_drive_bloc';
 import { AppStatePersistenceCubit } from '@app/blocs/app_state_persistence/app_state_persistence_cubit';
 import { TestDriveCtaExperimentsBloc } from '@app/blocs/test_drive_cta_experiments/test_drive_cta_experiments_bloc';
@@ -86,20 +75,18 @@ import { VdpExperimentsBloc } from '@app/blocs/vdp_experiments/vdp_experiments_b
 import { VehicleFeatureSearchBloc } from '@app/blocs/vehicle_feature_search/vehicle_feature_search_bloc';
 import { listingIdOfText } from '@app/helpers/listing_id';
 import { recordCurrentVehicle, recordListingView } from './record_listing_interaction';
-import { feedDealCalculator } from '@app/blocs/analytics/deal_calculator_feed';
 import { analyticsSinkOf } from '@app/app_scope/analytics_sink';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { VdpModuleOrderingUtil } from '@app/helpers/vdp_module_ordering_util';
 import { OrientationHelper } from '@app/screens/navigation/orientation_helper';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
-import { MyWalletScreenLoadSuccess } from '@ferro_shared/features/my_wallet/blocs/my_wallet_screen/my_wallet_screen_cubit';
 import { useEntryWhenLoaded } from './jov/use_entry_when_loaded';
-import { JOVListener } from './jov/jov_listener';
+import { useDealCalculator } from './jov/use_deal_calculator';
 import { LoadingOverlay } from '@ferro_shared/widgets/loading_overlay/loading_overlay';
 import { buildVdpModules, type VdpModule, type VdpSideBlocs } from './vdp_modules';
 import { ContactsVisibilityContext, VdpScrollContext } from './vdp_module_contexts';
 import { loadLaterViews } from './vdp_later_loader';
-import { firstListingOf, hasPriceOf, isPrivateSellerOf, ownerOf } from './vdp_texts';
+import { firstListingOf, ownerOf } from './vdp_texts';
 import { useVdpReminderAction } from './use_vdp_reminder_action';
 import { StickyContactBar } from './widgets/contact_section/sticky_contact_bar';
 import { VdpSaveVehicleContext } from './widgets/save/save_views';
@@ -191,24 +178,28 @@ export function VdpScreen() {
   const readyCubit = useOptionalEntry(VdpReadyCubitToken, VdpReadyCubit);
   const appState = useOptionalEntry(AppStatePersistenceCubitToken, AppStatePersistenceCubit);
   const warrantyBloc = useOptionalEntry(ListingWarrantyBlocToken, ListingWarrantyBloc);
-  const expertReviews = useOptionalEntry(ExpertReviewsBlocToken, ExpertReviewsBloc);
-  const consumerReviews = useOptionalEntry(ConsumerReviewsBlocToken, ConsumerReviewsBloc);
   const dealerCtas = useOptionalEntry(DealerContactCtasBlocToken, DealerContactCtasBloc);
-  const partnerLogos = useOptionalEntry(PartnerLogosBlocToken, PartnerLogosBloc);
+  // Holders that only modules below the first screen read, which look them up as they are drawn: the page
+  // only asks whether the app has them.
+  const hasReviews = scope.has(ExpertReviewsBlocToken) && scope.has(ConsumerReviewsBlocToken);
+  const hasPartnerLogos = scope.has(PartnerLogosBlocToken);
   const scheduleTestDrive = useOptionalEntry(ScheduleTestDriveBlocToken, ScheduleTestDriveBloc);
-  // The calculator's holders load their code after the page's first frame.
-  const jovBloc = useEntryWhenLoaded(JOVBlocToken);
-  useEffect(() => void (jovBloc && feedDealCalculator(jovBloc, analyticsSinkOf(scope))), [jovBloc, scope]);
+  // The calculator's holders load their code after the page's first frame, the page's wiring of it with it.
+  const jov = useDealCalculator();
+  const jovBloc = jov?.bloc;
+  useEffect(
+    () => void (jov && jov.wiring.feedDealCalculator(jov.bloc, analyticsSinkOf(scope))),
+    [jov, scope],
+  );
   const jovOffers = useEntryWhenLoaded(JOVAvailableOffersCubitToken);
   const walletScreen = useEntryWhenLoaded(MyWalletScreenCubitToken);
   const experimentService = scope.has(ExperimentServiceToken) ? scope.get(ExperimentServiceToken) : undefined;
   const sideBlocs = useMemo<VdpSideBlocs>(
     () => ({
       warranty: warrantyBloc,
-      expertReviews,
-      consumerReviews,
+      hasReviews,
       dealerCtas,
-      partnerLogos,
+      hasPartnerLogos,
       scheduleTestDrive,
       experiments: experimentService,
       jov: jovBloc,
@@ -218,10 +209,9 @@ export function VdpScreen() {
       jovBloc,
       jovOffers,
       warrantyBloc,
-      expertReviews,
-      consumerReviews,
+      hasReviews,
       dealerCtas,
-      partnerLogos,
+      hasPartnerLogos,
       scheduleTestDrive,
       experimentService,
     ],
@@ -262,29 +252,10 @@ export function VdpScreen() {
   useEffect(() => {
     // The wallet's screen holder (its down payment tab) is waited for where the app has one.
     const walletPending = scope.has(MyWalletScreenCubitToken) && !walletScreen;
-    if (!jovBloc || walletPending || !setUp || jovStartedFor.current === setUp) return;
+    if (!jov || walletPending || !setUp || jovStartedFor.current === setUp) return;
     jovStartedFor.current = setUp;
-    const loaded = setUp.loaded;
-    const listing = firstListingOf(loaded.results);
-    if (!listing || isPrivateSellerOf(loaded.results) || !hasPriceOf(listing)) return;
-    if (!AppConfig.instance.getBoolean('JOV_ENABLED')) return;
-    const services = listing.paymentServices ?? listing.paymentServicesResultItem;
-    const deal = DigitalRetailingConfiguration.fromListing(ownerOf(loaded.results), listing);
-    jovBloc.add(new JOVUpdateJOVZipCode());
-    jovBloc.add(new JOVSetDefaultValues(listing.pricingDetail, false, listing.listingType));
-    // The wallet's percent becomes dollars of this listing's price, unless the wallet holds dollars.
-    walletScreen?.checkDownPaymentTab();
-    const wallet = walletScreen?.state;
-    if (
-      wallet instanceof MyWalletScreenLoadSuccess &&
-      wallet.downPaymentTab === 0 &&
-      !jovBloc.isWalletDownPaymentInDollars
-    )
-      jovBloc.add(new JOVCalculateDownPayment());
-    jovBloc.add(
-      new JOVRequested(services?.paymentCalculationUrl, deal.priceBreakdownEnabled, services?.incentivesUrl),
-    );
-  }, [jovBloc, setUp, walletScreen, scope]);
+    jov.wiring.startDealCalculator(jov.bloc, setUp.loaded, walletScreen);
+  }, [jov, setUp, walletScreen, scope]);
 
   const setUpFrom = useCallback(
     (loaded: VdpLoaded) => {
@@ -476,7 +447,7 @@ export function VdpScreen() {
     let callOff = () => {};
     const cancel = afterFirstFrame(() => {
       callOff = whenLaterCodeReleased(() => {
-        void loadUntilIn(loadLaterViews)
+        void loadUntilIn(() => loadLaterViews(scope))
           .then(() => {
             if (live) setFullFor(setUp);
           })
@@ -488,7 +459,7 @@ export function VdpScreen() {
       cancel();
       callOff();
     };
-  }, [setUp]);
+  }, [setUp, scope]);
   const fullDrawn = setUp !== undefined && fullFor === setUp;
   useEffect(() => {
     const key = pendingScroll.current;
@@ -571,56 +542,60 @@ export function VdpScreen() {
     <ContactsVisibilityContext.Provider value={reportInView}>
       <VdpSaveVehicleContext.Provider value={saveBloc}>
         <VdpScrollContext.Provider value={scrollTo}>
-          <JOVListener jovBloc={jovBloc} listing={listing} dealer={ownerOf(shown.results)}>
-            <div className={styles.page} data-screen="VdpScreen" data-listing-id={listing?.id}>
-              <VdpAppBar
-                listing={listing}
-                titleOpacity={titleOpacity}
-                onBack={() => void back()}
-                deviceScreenType={deviceScreenType}
-              />
-              <SwipeArea
-                key={listing?.id}
-                enabled={swipeEnabled}
-                canGoBack={shown.previousVdpId !== undefined}
-                canGoForward={shown.nextVdpId !== undefined}
-                onDragEnd={onDragEnd}
+          <div className={styles.page} data-screen="VdpScreen" data-listing-id={listing?.id}>
+            <VdpAppBar
+              listing={listing}
+              titleOpacity={titleOpacity}
+              onBack={() => void back()}
+              deviceScreenType={deviceScreenType}
+            />
+            <SwipeArea
+              key={listing?.id}
+              enabled={swipeEnabled}
+              canGoBack={shown.previousVdpId !== undefined}
+              canGoForward={shown.nextVdpId !== undefined}
+              onDragEnd={onDragEnd}
+            >
+              <div
+                ref={listRef}
+                className={styles.list}
+                onScroll={(e) => setTitleOpacity(titleOpacityFor(e.currentTarget.scrollTop))}
+                data-testid="vdp-module-list"
               >
-                <div
-                  ref={listRef}
-                  className={styles.list}
-                  onScroll={(e) => setTitleOpacity(titleOpacityFor(e.currentTarget.scrollTop))}
-                  data-testid="vdp-module-list"
-                >
-                  {keys.map((key) => {
-                    const module = modules.get(key)!;
-                    // An empty module keeps its place (a reminder may scroll to it) but takes no space.
-                    if (module.node === null) return <div key={key} data-module={key} />;
-                    return (
-                      <div
-                        key={key}
-                        data-module={key}
-                        className={styles.module}
-                        style={module.pad ? { paddingInline: side } : undefined}
-                      >
-                        {module.node}
-                      </div>
-                    );
-                  })}
-                  <div style={{ height: 60 }} />
-                </div>
-              </SwipeArea>
-              {listing && (
-                <StickyContactBar
-                  listing={listing}
-                  owner={ownerOf(shown.results)}
-                  contactsVisible={inView.contacts}
-                  buyOnlineVisible={inView.buyOnline}
-                  dealerCtasBloc={dealerCtas}
-                />
-              )}
-            </div>
-          </JOVListener>
+                {keys.map((key) => {
+                  const module = modules.get(key)!;
+                  // An empty module keeps its place (a reminder may scroll to it) but takes no space.
+                  if (module.node === null) return <div key={key} data-module={key} />;
+                  return (
+                    <div
+                      key={key}
+                      data-module={key}
+                      className={styles.module}
+                      style={module.pad ? { paddingInline: side } : undefined}
+                    >
+                      {module.node}
+                    </div>
+                  );
+                })}
+                <div style={{ height: 60 }} />
+              </div>
+            </SwipeArea>
+            {listing && (
+              <StickyContactBar
+                listing={listing}
+                owner={ownerOf(shown.results)}
+                contactsVisible={inView.contacts}
+                buyOnlineVisible={inView.buyOnline}
+                dealerCtasBloc={dealerCtas}
+              />
+            )}
+          </div>
+          {/* Hears the calculator for the whole page once its code is in. */}
+          {jov && (
+            <jov.wiring.JOVListener jovBloc={jov.bloc} listing={listing} dealer={ownerOf(shown.results)}>
+              {null}
+            </jov.wiring.JOVListener>
+          )}
         </VdpScrollContext.Provider>
       </VdpSaveVehicleContext.Provider>
     </ContactsVisibilityContext.Provider>
