@@ -143,13 +143,19 @@ describe('the chunk plan', () => {
     ['src/blocs/valuation/valuation_bloc.ts', 'rows-wallet'],
     ['src/services/valuation_service/vdl_valuation_service.ts', 'rows-wallet'],
     ['src/repositories/valuation_repository/vdl_valuation_repository.ts', 'rows-wallet'],
+    ['src/blocs/new_version/new_version_bloc.ts', 'rows-whats-new'],
   ])('names the feature group of the row module %s: %s', (module, group) => {
     expect(rowGroupOf(module)).toBe(group);
   });
 
-  // The valuation's holder is made once the page is idle after its first content: no take-over fetches its code.
-  it.each(LAUNCH_ROUTES.map((r) => r.name))("keeps the valuation's rows out of %s's take-over", (route) => {
-    expect(takeOverGroupsOf(route)).not.toContain(rowGroupOf('src/blocs/valuation/valuation_bloc.ts'));
+  // No take-over fetches their code: the valuation's holder is made once the page is idle after its first
+  // content, the What's New holder only by the new-version listener, once the feature is on.
+  it.each(
+    ['src/blocs/valuation/valuation_bloc.ts', 'src/blocs/new_version/new_version_bloc.ts'].flatMap((module) =>
+      LAUNCH_ROUTES.map((r) => [module, r.name] as const),
+    ),
+  )("keeps the rows of %s out of %s's take-over", (module, route) => {
+    expect(takeOverGroupsOf(route)).not.toContain(rowGroupOf(module));
   });
 });
 
