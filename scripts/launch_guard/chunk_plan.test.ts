@@ -144,16 +144,20 @@ describe('the chunk plan', () => {
     ['src/services/valuation_service/vdl_valuation_service.ts', 'rows-wallet'],
     ['src/repositories/valuation_repository/vdl_valuation_repository.ts', 'rows-wallet'],
     ['src/blocs/new_version/new_version_bloc.ts', 'rows-whats-new'],
+    ['ferro_shared/src/features/srp/blocs/notify_me/notify_me_bloc.ts', 'rows-notify-me'],
   ])('names the feature group of the row module %s: %s', (module, group) => {
     expect(rowGroupOf(module)).toBe(group);
   });
 
   // No take-over fetches their code: the valuation's holder is made once the page is idle after its first
-  // content, the What's New holder only by the new-version listener, once the feature is on.
+  // content, the What's New holder only by the new-version listener, once the feature is on, and no screen looks
+  // up the saved search's alert holder.
   it.each(
-    ['src/blocs/valuation/valuation_bloc.ts', 'src/blocs/new_version/new_version_bloc.ts'].flatMap((module) =>
-      LAUNCH_ROUTES.map((r) => [module, r.name] as const),
-    ),
+    [
+      'src/blocs/valuation/valuation_bloc.ts',
+      'src/blocs/new_version/new_version_bloc.ts',
+      'ferro_shared/src/features/srp/blocs/notify_me/notify_me_bloc.ts',
+    ].flatMap((module) => LAUNCH_ROUTES.map((r) => [module, r.name] as const)),
   )("keeps the rows of %s out of %s's take-over", (module, route) => {
     expect(takeOverGroupsOf(route)).not.toContain(rowGroupOf(module));
   });

@@ -130,6 +130,8 @@ export const ROW_GROUPS: ReadonlyArray<readonly [string, RegExp]> = [
   // The speech holder, which only the search box's speech input looks up (on the keyword block and screens that
   // open on a tap): a group of its own, which no take-over fetches.
   ['speech', /\/blocs\/speech\//],
+  // The saved search's alert holder, which no screen looks up: a group of its own, which no take-over fetches.
+  ['notify-me', /\/blocs\/notify_me\//],
   // The What's New holder, which only the new-version listener looks up, once the app has the feature on: a group
   // of its own, which no take-over fetches.
   ['whats-new', /\/blocs\/new_version\//],
