@@ -151,13 +151,23 @@ describe('the chunk plan', () => {
     // The details' first screen's own holders stay with its take-over's rows.
     ['ferro_shared/src/features/vdp/blocs/view_count/view_count_bloc.ts', 'rows-details'],
     ['ferro_shared/src/features/vdp/blocs/orv_price/orv_price_bloc.ts', 'rows-details'],
+    ['src/blocs/new_version/new_version_bloc.ts', 'rows-whats-new'],
+    ['ferro_shared/src/features/srp/blocs/notify_me/notify_me_bloc.ts', 'rows-notify-me'],
   ])('names the feature group of the row module %s: %s', (module, group) => {
     expect(rowGroupOf(module)).toBe(group);
   });
 
-  // The valuation's holder is made once the page is idle after its first content: no take-over fetches its code.
-  it.each(LAUNCH_ROUTES.map((r) => r.name))("keeps the valuation's rows out of %s's take-over", (route) => {
-    expect(takeOverGroupsOf(route)).not.toContain(rowGroupOf('src/blocs/valuation/valuation_bloc.ts'));
+  // No take-over fetches their code: the valuation's holder is made once the page is idle after its first
+  // content, the What's New holder only by the new-version listener, once the feature is on, and no screen looks
+  // up the saved search's alert holder.
+  it.each(
+    [
+      'src/blocs/valuation/valuation_bloc.ts',
+      'src/blocs/new_version/new_version_bloc.ts',
+      'ferro_shared/src/features/srp/blocs/notify_me/notify_me_bloc.ts',
+    ].flatMap((module) => LAUNCH_ROUTES.map((r) => [module, r.name] as const)),
+  )("keeps the rows of %s out of %s's take-over", (module, route) => {
+    expect(takeOverGroupsOf(route)).not.toContain(rowGroupOf(module));
   });
 
   // The reviews' and the partners' logos' holders are made as the details' modules below the first screen are

@@ -137,6 +137,11 @@ export const ROW_GROUPS: ReadonlyArray<readonly [string, RegExp]> = [
   // The speech holder, which only the search box's speech input looks up (on the keyword block and screens that
   // open on a tap): a group of its own, which no take-over fetches.
   ['speech', /\/blocs\/speech\//],
+  // The saved search's alert holder, which no screen looks up: a group of its own, which no take-over fetches.
+  ['notify-me', /\/blocs\/notify_me\//],
+  // The What's New holder, which only the new-version listener looks up, once the app has the feature on: a group
+  // of its own, which no take-over fetches.
+  ['whats-new', /\/blocs\/new_version\//],
   // The keyword search's holder, repository and service, which only the keyword block (drawn where the make and
   // model block is off or failed) and the keyword screen look up: a group of their own, which no take-over fetches.
   ['keyword-search', /\/keyword_search\/keyword_search_(bloc|repository|service)\.ts$/],
@@ -153,7 +158,7 @@ export const ROW_GROUPS: ReadonlyArray<readonly [string, RegExp]> = [
   // screen (which imported it) now comes after it.
   [
     'home',
-    /home_|popular_listing|reduced_price|recommended_listing|personalized_listing|listings_ad|banner_ad|upax_dealer|featured_dealer|new_version|popup|survey|still_interested_bloc/,
+    /home_|popular_listing|reduced_price|recommended_listing|personalized_listing|listings_ad|banner_ad|upax_dealer|featured_dealer|popup|survey|still_interested_bloc/,
   ],
   [
     'account',

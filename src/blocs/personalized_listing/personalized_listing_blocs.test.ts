@@ -23,6 +23,7 @@ import {
   ReducedPriceListingLoaded,
 } from '@app/blocs/reduced_price_listing/reduced_price_listing_state';
 import { reducedPriceSince } from '@app/blocs/reduced_price_listing/reduced_price_since';
+import { TZDate } from '@date-fns/tz';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { analyticsInfoSource, type AnalyticsInfoView } from '@app/models/analytics/analytics_info_view';
 import { AnalyticsInfo } from '@app/models/analytics/analytics_info';
@@ -262,6 +263,6 @@ describe('reducedPriceSince', () => {
     ],
     ['a zone ahead of UTC', '2026-07-01T01:00:00+05:30', 1, 'Asia/Kolkata', '2026-06-30T00:00:00+05:30'],
   ])('%s', (_name, at, days, zone, expected) => {
-    expect(reducedPriceSince(new Date(at), days, zone)).toBe(expected);
+    expect(reducedPriceSince(new Date(at), days, (now) => new TZDate(now, zone))).toBe(expected);
   });
 });

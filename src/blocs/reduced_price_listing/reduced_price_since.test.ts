@@ -3,6 +3,8 @@ import { format, startOfDay, subDays } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { reducedPriceSince } from './reduced_price_since';
 
+const inZone = (zone: string) => (now: Date) => new TZDate(now, zone);
+
 // The date library's own reading of the same bound, which the hand-written one must give to the character.
 const byLibrary = (now: Date, days: number, zone?: string) =>
   format(startOfDay(subDays(zone ? new TZDate(now, zone) : now, days)), "yyyy-MM-dd'T'HH:mm:ssxxx");
@@ -24,8 +26,8 @@ describe('reducedPriceSince', () => {
     ['2026-03-09T12:00:00Z', 1, 'America/Havana', '2026-03-08T01:00:00-04:00'],
   ])('%s less %i days in %s is %s, as the date library reads it', (at, days, zone, expected) => {
     const now = new Date(at);
-    expect(reducedPriceSince(now, days, zone)).toBe(expected);
-    expect(reducedPriceSince(now, days, zone)).toBe(byLibrary(now, days, zone));
+    expect(reducedPriceSince(now, days, inZone(zone))).toBe(expected);
+    expect(reducedPriceSince(now, days, inZone(zone))).toBe(byLibrary(now, days, zone));
   });
 
   it("counts in the device's zone when none is given, leaving the given date as it was", () => {
@@ -35,7 +37,7 @@ describe('reducedPriceSince', () => {
   });
 
   it('throws on a date that is none, as the formatter did', () => {
-    expect(() => reducedPriceSince(new Date(Number.NaN), 7, 'UTC')).toThrow(RangeError);
+    expect(() => reducedPriceSince(new Date(Number.NaN), 7, inZone('UTC'))).toThrow(RangeError);
     expect(() => reducedPriceSince(new Date(), Number.NaN)).toThrow(RangeError);
   });
 });
