@@ -117,7 +117,7 @@ export const ROW_GROUPS: ReadonlyArray<readonly [string, RegExp]> = [
   // The search's services, which the results page's first search calls and no other launch page's take-over.
   [
     'listing-search',
-    /\/srp\/services\/(listing_search_service|spotlight|highlight|new_car_boost)\/|recommended_filter_chips|\/listing_search_handlers\.ts$/,
+    /\/srp\/services\/(listing_search_service|spotlight|highlight|new_car_boost)\/|recommended_filter_chips|\/listing_search_(handlers|answers)\.ts$/,
   ],
   // The wallet's own holder is home's: the drawn home page's budget module looks it up, so home's take-over loads
   // it; the rest of the wallet's rows wait for their first lookup.
@@ -429,6 +429,8 @@ export const ROWS_WITH_SERVICES = [
  */
 export const HOLDER_HANDLERS = [
   'ferro_shared/src/features/srp/blocs/listing_search/listing_search_handlers.ts',
+  // The answers of its repository (made at start too), which the holder loads with its handlers.
+  'ferro_shared/src/features/srp/repositories/listing_search/listing_search_answers.ts',
 ];
 
 /** The rows tables: the scope tables and every `*_rows.ts` of the app root, whose lazy imports are rows' code. */

@@ -49,7 +49,7 @@ import { Codes } from '@ferro_shared/models/codes';
 import { SearchSuggestion } from '@ferro_shared/models/search_suggestion';
 import { ListingSearchListener } from './listing_search_listener';
 import { ListingSearchHandlers, listingSearchEditsCode } from './listing_search_handlers';
-import type * as RequestEdits from './listing_search_request_edits';
+import type * as Later from './listing_search_later_handlers';
 import type { ListingSearchWork } from './listing_search_work';
 import type { LoadedCode } from '@platform/code_loading';
 import {
@@ -856,7 +856,7 @@ describe('ListingSearchBloc before its request edits’ code is in', () => {
     const repository = new MobileListingSearchRepository({
       listingService: service as unknown as VdlListingService,
     });
-    const edits: LoadedCode<typeof RequestEdits> = gate
+    const edits: LoadedCode<typeof Later> = gate
       ? {
           loaded: undefined,
           load: () =>

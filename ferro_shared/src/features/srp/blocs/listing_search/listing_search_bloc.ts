@@ -1,6 +1,7 @@
 import { HydratedBehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import type { ListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/listing_search_repository';
+import { listingSearchAnswersCode } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
 import { equals } from '@ferro_shared/helpers/equality';
 import { stackOf } from '@ferro_shared/helpers/stack_of';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
@@ -48,12 +49,19 @@ export const appLocation: SearchLocationSource = {
 
 const log = (level: LogLevel, message: string) => void VdlLoggingService.instance.log(level, message);
 
-/** The handlers' code, fetched at the first event that needs it (the results page's take-over names it first). */
+/**
+ * The handlers' code, fetched at the first event that needs it (the results page's take-over names it first), with
+ * the code of the repository's answers, which only the handlers' searches read or ask for (one chunk with them).
+ */
 export const listingSearchHandlersCode: LoadedCode<{
   readonly ListingSearchHandlers: new (work: ListingSearchWork) => ListingSearchHandlers;
   /** The request edits' code, which the handlers' code loads when it first needs it. */
   readonly listingSearchEditsCode: LoadedCode<unknown>;
-}> = loadedCode(() => import('./listing_search_handlers'));
+}> = loadedCode(() =>
+  Promise.all([import('./listing_search_handlers'), listingSearchAnswersCode.load()]).then(
+    ([handlers]) => handlers,
+  ),
+);
 
 /**
  * The one state holder through which every search of the app runs. It keeps the request in the repository,

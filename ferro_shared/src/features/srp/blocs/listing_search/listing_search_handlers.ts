@@ -14,7 +14,7 @@ import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_ne
 import type { Emitter } from '@platform/bloc';
 import type { ListingSearchWork } from './listing_search_work';
 import { type LoadedCode, loadedCode } from '@platform/code_loading';
-import type * as RequestEdits from './listing_search_request_edits';
+import type * as Later from './listing_search_later_handlers';
 import {
   AddFilterKeywordsSearch,
   type AddFiltersForCustomSearch,
@@ -34,13 +34,15 @@ import {
   type UpdateSort,
 } from './listing_search_event';
 import {
-  ListingSearchDeepLinkLoading,
   ListingSearchError,
   ListingSearchLoaded,
   ListingSearchLoading,
   type ListingSearchState,
 } from './listing_search_state';
 import {
+  canGrow,
+  meeCount,
+  PAGE_SIZE,
   convertSuggestionsToFilters,
   enableFilterChipForKeywordSearch,
   hybridVdpExistsInResults,
@@ -48,12 +50,10 @@ import {
   setParentCodeForSearchFiltersDto,
   sortMakesInFilterMake,
 } from './request_shaping';
-import { requestFromSuggestion, requestFromText } from './suggestion_request';
 
 // The listing search's handlers: what runs on its events and on its repository's answers. The holder is made at
 // start on every page; this code comes at its first event, or with the results page's take-over.
 
-const PAGE_SIZE = 25;
 const HIGHLIGHT_COUNT = 10;
 const SIMILAR_PAGE_SIZE = 20;
 
@@ -62,40 +62,52 @@ const minPhotosSetting = () => AppConfig.instance.getValue('VEHICLE_FILTER_MIN_P
 
 const log = (level: LogLevel, message: string) => void VdlLoggingService.instance.log(level, message);
 
-/** The market-extension answer's total, its item count when it has none, 0 without an answer. */
-const meeCount = (mee: SearchResultsDto | undefined): number =>
-  mee ? (mee.totalResultCount ?? mee.searchResultsItemList.length) : 0;
-
-/** Whether an answer may have a further page: 25 rows at least and fewer than the total plus `extra`. */
-function canGrow(answer: SearchResultsDto, extra: number): boolean {
-  const count = answer.searchResultsItemList.length;
-  if (count < PAGE_SIZE) return false;
-  return count < (answer.totalResultCount ?? 0) + answer.numSpotlightResults + extra;
-}
-
 /**
- * The request edits of a shopper's change of the search (filters, keywords, location, a tile's or a saved search):
- * the first search needs none of them, so they come after the results page's take-over, once the page is idle
- * (`vdl_app`) or with the first change.
+ * The request edits of a shopper's change of the search (filters, keywords, location, a tile's or a saved search)
+ * and the bodies of the events that change or replace the search (`ListingSearchLaterHandlers`): the first search
+ * needs none of them, so they come after the results page's take-over, once the page is idle (`vdl_app`) or with
+ * the first such event.
  */
-export const listingSearchEditsCode: LoadedCode<typeof RequestEdits> = loadedCode(
-  () => import('./listing_search_request_edits'),
+export const listingSearchEditsCode: LoadedCode<typeof Later> = loadedCode(
+  () => import('./listing_search_later_handlers'),
 );
 
+/** What the later bodies (`ListingSearchLaterHandlers`) share with these: the working state and its helpers. */
+export interface HandlersCore {
+  readonly w: ListingSearchWork;
+  readonly loadingState: ListingSearchLoading;
+  readonly loadedState: ListingSearchLoaded;
+  withLocation(request: SearchParametersDto): SearchParametersDto;
+  sortMakesInFilterMake(filters: readonly Filter[]): Filter[];
+  convertSuggestions(chips: readonly SearchSuggestion[], request: SearchParametersDto): SearchParametersDto;
+  numberOfResults(
+    answer: SearchResultsDto,
+    meeTotal: number,
+    request: SearchParametersDto,
+    hybridVdpId: number | undefined,
+  ): number;
+}
+
 /** The bodies of the listing search's handlers, on the holder's working state. */
-export class ListingSearchHandlers {
+export class ListingSearchHandlers implements HandlersCore {
   constructor(
-    private readonly w: ListingSearchWork,
-    private readonly editsCode: LoadedCode<typeof RequestEdits> = listingSearchEditsCode,
+    readonly w: ListingSearchWork,
+    private readonly editsCode: LoadedCode<typeof Later> = listingSearchEditsCode,
   ) {}
+
+  private laterMade: Later.ListingSearchLaterHandlers | undefined;
 
   /** Settles once the code of the last body waiting for the edits' code is in; the bodies after it wait behind. */
   private waiting: Promise<unknown> | undefined;
 
-  private get edits(): typeof RequestEdits {
+  private get edits(): typeof Later {
     const edits = this.editsCode.loaded;
     if (!edits) throw new Error('A request edit ran before its code was in');
     return edits;
+  }
+
+  private get later(): Later.ListingSearchLaterHandlers {
+    return (this.laterMade ??= new this.edits.ListingSearchLaterHandlers(this));
   }
 
   /**
@@ -172,7 +184,10 @@ export class ListingSearchHandlers {
     event: UpdateSearchForDeepLink,
     emit: Emitter<ListingSearchState>,
   ): void | Promise<void> {
-    return this.inOrder(false, () => this.updateSearchForDeepLink(event, emit));
+    // A search whose code did not come shows as a failed search, as one whose first page did not come.
+    return this.inOrder(true, () => this.later.updateSearchForDeepLink(event, emit))?.catch(
+      (error: unknown) => emit(new ListingSearchError(error, stackOf(error))),
+    );
   }
 
   onLoadMoreResults(event: LoadMoreResults, emit: Emitter<ListingSearchState>): void | Promise<void> {
@@ -184,26 +199,26 @@ export class ListingSearchHandlers {
   }
 
   onUpdateSort(event: UpdateSort, emit: Emitter<ListingSearchState>): void | Promise<void> {
-    return this.inOrder(false, () => this.updateSort(event, emit));
+    return this.inOrder(true, () => this.later.updateSort(event, emit));
   }
 
   onSelectAutoCompleteSuggestion(
     event: SelectAutoCompleteSuggestion,
     emit: Emitter<ListingSearchState>,
   ): void | Promise<void> {
-    return this.inOrder(true, () => this.selectAutoCompleteSuggestion(event, emit));
+    return this.inOrder(true, () => this.later.selectAutoCompleteSuggestion(event, emit));
   }
 
   onSearchRequested(event: SearchRequested, emit: Emitter<ListingSearchState>): void | Promise<void> {
-    return this.inOrder(true, () => this.searchRequested(event, emit));
+    return this.inOrder(true, () => this.later.searchRequested(event, emit));
   }
 
   onBadListingIdSearchRequested(emit: Emitter<ListingSearchState>): void | Promise<void> {
-    return this.inOrder(false, () => this.badListingIdSearchRequested(emit));
+    return this.inOrder(true, () => this.later.badListingIdSearchRequested(emit));
   }
 
   onClearVehicleNoLongerAvailable(emit: Emitter<ListingSearchState>): void | Promise<void> {
-    return this.inOrder(false, () => this.clearVehicleNoLongerAvailable(emit));
+    return this.inOrder(true, () => this.later.clearVehicleNoLongerAvailable(emit));
   }
 
   private toggleFilter(e: ToggleFilter, emit: Emitter<ListingSearchState>): void {
@@ -226,7 +241,7 @@ export class ListingSearchHandlers {
     );
   }
 
-  private get loadingState(): ListingSearchLoading {
+  get loadingState(): ListingSearchLoading {
     return (this.w.loadingStateValue ??= new ListingSearchLoading({
       locationState: this.w.location.get(),
       sortOptions: MobileDefaultSortOptionList.srpSortOptions,
@@ -235,7 +250,7 @@ export class ListingSearchHandlers {
     }));
   }
 
-  private get loadedState(): ListingSearchLoaded {
+  get loadedState(): ListingSearchLoaded {
     return (this.w.loadedStateValue ??= new ListingSearchLoaded({
       locationState: this.w.location.get(),
       sortOptions: MobileDefaultSortOptionList.srpSortOptions,
@@ -313,11 +328,11 @@ export class ListingSearchHandlers {
 
   // Persistence: only the search radius survives a relaunch.
 
-  private sortMakesInFilterMake(filters: readonly Filter[]): Filter[] {
+  sortMakesInFilterMake(filters: readonly Filter[]): Filter[] {
     return sortMakesInFilterMake(filters, this.w.lastFilterMakes);
   }
 
-  private withLocation(request: SearchParametersDto): SearchParametersDto {
+  withLocation(request: SearchParametersDto): SearchParametersDto {
     return searchAtLocation(request, this.w.location.get());
   }
 
@@ -408,106 +423,16 @@ export class ListingSearchHandlers {
     });
   }
 
-  /**
-   * The search behind the one listing a link opened: that make, model and year, marked as the listing's
-   * page, so that the listing itself stays out of this and every later first page.
-   */
-  private async updateSearchForDeepLink(
-    event: UpdateSearchForDeepLink,
-    emit: Emitter<ListingSearchState>,
-  ): Promise<void> {
-    await this.w.searchLock.runExclusive(async () => {
-      this.w.isInDeepLinkSearch = true;
-      emit(new ListingSearchDeepLinkLoading());
-      const repository = this.w.listingSearchRepository;
-      repository.clearSearchResultItemList();
-      const copiedFilters = repository.filters;
-      let request = event.searchParametersDto;
-      try {
-        const make = request.searchFilterDto.find((f) => f.name === 'makeCode')?.value ?? '';
-        log(LogLevel.WARN, `ListingSearchBloc: Processing deep link search for makeCode: ${make}`);
-        request = this.withLocation(request);
-        this.w.loadingStateValue = this.loadingState.copyWith({
-          filters: copiedFilters,
-          searchParametersDto: request,
-          searchResultsItemList: repository.searchResultsDto.searchResultsItemList,
-          locationState: this.w.location.get(),
-          isHybrid: true,
-        });
-        emit(this.w.loadingStateValue);
-        const searched = request;
-        const [answer, mee, chips] = await Promise.all([
-          repository.searchListings(searched, 0),
-          repository.searchMees(searched),
-          this.w.recommendedFilterChipsRepository.getRecommendedFilterChipsFromSearch(searched),
-        ]);
-        if (answer.hasError) throw new Error('The first page of the search could not be loaded');
-        const answerFilters = answer.filters?.filters;
-        request = setFilterDisplayValues(request, answerFilters, answer.filterGroups);
-        const makeFilter = answerFilters?.find((f) => f.fieldName === 'makeCode');
-        if (makeFilter)
-          request = request.copyWith({
-            searchFilterDto: setParentCodeForSearchFiltersDto(makeFilter, [...request.searchFilterDto]),
-          });
-        const newFilters = new Filters(this.sortMakesInFilterMake(answerFilters ?? []));
-        const canLoadMore = canGrow(answer, 0);
-        const meeTotal = mee?.totalResultCount ?? 0;
-        const canLoadMoreMeeListing = (mee?.searchResultsItemList.length ?? 0) < meeTotal;
-        request = this.convertSuggestions(chips, request);
-        const hybridVdpId = event.listing.id;
-        const numOfResults = this.numberOfResults(answer, meeCount(mee), request, hybridVdpId);
-        this.w.loadedStateValue = this.loadedState.copyWith({
-          searchParametersDto: request,
-          numOfResults,
-          searchResultsItemList: answer.searchResultsItemList,
-          canLoadMore,
-          filters: newFilters,
-          locationState: this.w.location.get(),
-          startIndex: request.startIndex,
-          stats: answer.stats,
-          numOfMeeResults: meeTotal,
-          meeResultsItemList: mee?.searchResultsItemList ?? [],
-          canLoadMoreMeeListing,
-          numSpotlightResults: answer.numSpotlightResults,
-          isHybrid: true,
-          triggeringEvent: event,
-          hasError: answer.hasError,
-          hybridVdpId,
-          sortOptionSelected: MobileDefaultSortOptionList.srpSortOptions.find((o) => o.value === 'relevance'),
-        });
-        if (answer.stats === undefined)
-          this.w.loadedStateValue = new ListingSearchLoaded({ ...this.w.loadedStateValue, stats: undefined });
-        log(
-          LogLevel.WARN,
-          `ListingSearchBloc: Emitting deep link search results, count = ${answer.totalResultCount ?? 'null'}`,
-        );
-        emit(this.w.loadedStateValue);
-        repository.updateFilters(newFilters);
-        repository.updateSearchParametersDto(
-          request.copyWith({ shouldSubmitSearch: false, triggeringUserEvent: event }),
-        );
-      } catch (error) {
-        VdlNewRelicLoggingUtility.instance.newRelicError('ListingSearchBloc Error', {});
-        emit(new ListingSearchError(error, stackOf(error)));
-      } finally {
-        this.w.isInDeepLinkSearch = false;
-      }
-    });
-  }
-
   private withoutStats(state: ListingSearchLoaded): ListingSearchLoaded {
     return new ListingSearchLoaded({ ...state, stats: undefined });
   }
 
-  private convertSuggestions(
-    chips: readonly SearchSuggestion[],
-    request: SearchParametersDto,
-  ): SearchParametersDto {
+  convertSuggestions(chips: readonly SearchSuggestion[], request: SearchParametersDto): SearchParametersDto {
     return convertSuggestionsToFilters(chips, request, this.w.areRecommendedFiltersEnabled);
   }
 
   /** The count shown: the exact total (less the single listing when it is among them), plus the MEE total. */
-  private numberOfResults(
+  numberOfResults(
     answer: SearchResultsDto,
     meeTotal: number,
     request: SearchParametersDto,
@@ -594,114 +519,5 @@ export class ListingSearchHandlers {
     emit(this.w.loadedStateValue);
     if (!canLoadMoreMeeListing) await this.loadSimilarResult(request, event, emit);
     repository.updateSearchParametersDto(request.copyWith({ shouldSubmitSearch: false }));
-  }
-
-  private updateSort(event: UpdateSort, emit: Emitter<ListingSearchState>): void {
-    emit(this.loadingState);
-    this.w.loadedStateValue = this.loadedState.copyWith({ sortOptionSelected: event.sortOption });
-    this.w.loadedStateValue = new ListingSearchLoaded({
-      ...this.w.loadedStateValue,
-      showVehicleNotAvailable: false,
-    });
-    const repository = this.w.listingSearchRepository;
-    repository.clearSearchResultItemList();
-    repository.updateSearchParametersDto(
-      repository.searchParametersDto.copyWith({
-        sortBy: event.sortOption.value,
-        startIndex: 0,
-        shouldSubmitSearch: true,
-        isHybridVdp: event.isHybridVdp,
-      }),
-    );
-  }
-
-  /**
-   * The request is cleared (and published) first. A picked suggestion then runs a new search of its codes;
-   * bare text searches the cleared request by one quoted phrase and adds it to the keywords after.
-   */
-  private selectAutoCompleteSuggestion(
-    event: SelectAutoCompleteSuggestion,
-    emit: Emitter<ListingSearchState>,
-  ): void {
-    const suggestion = event.suggestion instanceof SearchSuggestion ? event.suggestion : undefined;
-    if (!suggestion && (event.typedText === undefined || event.typedText === null)) return;
-    const text = event.typedText ?? '';
-    const repository = this.w.listingSearchRepository;
-    repository.clearSearchParametersDto();
-    const cleared = repository.searchParametersDto;
-    const metadata = repository.filterMetadata;
-    this.w.loadingStateValue = this.loadingState.copyWith({
-      locationState: this.w.location.get(),
-      searchParametersDto: cleared,
-    });
-    emit(this.w.loadingStateValue);
-    repository.clearSearchResultItemList();
-    if (!suggestion) {
-      if (text === '') return;
-      this.w.add(new AddFilterKeywordsSearch(text));
-      repository.updateSearchParametersDto(requestFromText(cleared, text));
-      return;
-    }
-    const { request, phrases } = requestFromSuggestion(suggestion, metadata);
-    for (const phrase of phrases) this.w.add(new AddFilterKeywordsSearch(phrase));
-    repository.updateSearchParametersDto(
-      request.copyWith({
-        searchFilterDto: this.edits.rangeFilterLabels(request),
-        triggeringUserEvent: event,
-      }),
-    );
-  }
-
-  private searchRequested(event: SearchRequested, emit: Emitter<ListingSearchState>): void {
-    const repository = this.w.listingSearchRepository;
-    const copiedFilters = repository.filters;
-    const copiedResults = repository.searchResultsDto;
-    const current = repository.searchParametersDto;
-    repository.clearSearchParametersDto();
-    const given = event.searchParametersDto;
-    if (given.zip)
-      this.w.location.set(new LocationFilter({ city: given.zipCity, state: given.zipState, zip: given.zip }));
-    const newest = event.useNewestSort
-      ? MobileDefaultSortOptionList.srpSortOptions.find((o) => o.value === 'datelistedDESC')
-      : undefined;
-    let request = given.copyWith({ sortBy: newest ? newest.value : current.sortBy });
-    this.w.loadedStateValue = new ListingSearchLoaded({
-      ...this.loadedState.copyWith({ sortOptionSelected: newest, triggeringEvent: event }),
-      showVehicleNotAvailable: event.showVehicleNotAvailable,
-      isHybrid: false,
-    });
-    if (event.hasNewResults)
-      request = request.copyWith({ hasNewResults: true, lastExecuteTime: event.lastExecuteTime });
-    request = request.copyWith({ startIndex: 0, searchFilterDto: this.edits.rangeFilterLabels(request) });
-    this.w.loadingStateValue = this.loadingState.copyWith({
-      locationState: this.w.location.get(),
-      filters: copiedFilters,
-      searchParametersDto: request,
-      searchResultsItemList: copiedResults.searchResultsItemList,
-    });
-    emit(this.w.loadingStateValue);
-    repository.updateSearchParametersDto(request.copyWith({ shouldSubmitSearch: true }));
-  }
-
-  private badListingIdSearchRequested(emit: Emitter<ListingSearchState>): void {
-    const repository = this.w.listingSearchRepository;
-    repository.clearSearchParametersDto();
-    const cleared = repository.searchParametersDto;
-    emit(this.loadingState);
-    this.w.loadedStateValue = new ListingSearchLoaded({
-      ...this.loadedState.copyWith(),
-      showVehicleNotAvailable: true,
-    });
-    repository.updateSearchParametersDto(
-      cleared.copyWith({ startIndex: 0, keyword: [], shouldSubmitSearch: true }),
-    );
-  }
-
-  private clearVehicleNoLongerAvailable(emit: Emitter<ListingSearchState>): void {
-    this.w.loadedStateValue = new ListingSearchLoaded({
-      ...this.loadedState,
-      showVehicleNotAvailable: false,
-    });
-    emit(this.w.loadedStateValue);
   }
 }

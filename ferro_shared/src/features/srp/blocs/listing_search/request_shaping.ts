@@ -198,3 +198,17 @@ export function hybridVdpExistsInResults(answer: SearchResultsDto, id: number): 
 }
 
 export const filtersOf = (list: readonly Filter[]): Filters => new Filters(list);
+
+/** The rows of a page of results. */
+export const PAGE_SIZE = 25;
+
+/** The market-extension answer's total, its item count when it has none, 0 without an answer. */
+export const meeCount = (mee: SearchResultsDto | undefined): number =>
+  mee ? (mee.totalResultCount ?? mee.searchResultsItemList.length) : 0;
+
+/** Whether an answer may have a further page: 25 rows at least and fewer than the total plus `extra`. */
+export function canGrow(answer: SearchResultsDto, extra: number): boolean {
+  const count = answer.searchResultsItemList.length;
+  if (count < PAGE_SIZE) return false;
+  return count < (answer.totalResultCount ?? 0) + answer.numSpotlightResults + extra;
+}

@@ -1,5 +1,5 @@
 import { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
-import { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
+import type { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
 import type { VdlListingService } from '@ferro_shared/features/srp/services/listing_search_service/vdl_listing_service';
 import { equals } from '@ferro_shared/helpers/equality';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
@@ -7,19 +7,13 @@ import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { firstSearchRequest } from '@ferro_shared/features/srp/models/listing_search/search_at_location';
-import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
+import type { ConfigReader } from '@ferro_shared/config/app_config';
 import type { VdlHighlightService } from '@ferro_shared/features/srp/services/highlight/vdl_highlight_service';
 import type { VdlNewCarBoostService } from '@ferro_shared/features/srp/services/new_car_boost/vdl_new_car_boost_service';
 import type { VdlSpotlightService } from '@ferro_shared/features/srp/services/spotlight/vdl_spotlight_service';
-import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
-import {
-  insertBoosts,
-  insertHighlight,
-  insertSpotlights,
-  shouldShowNewCarBoostVehicles,
-  spotlightOffsets,
-} from './sponsored_listings_merge';
+import { type LoadedCode, loadedCode } from '@platform/code_loading';
+import type * as Answers from './listing_search_answers';
 import type {
   AdsInfoUpdater,
   FilterMetaDataSource,
@@ -46,8 +40,14 @@ export interface MobileListingSearchRepositoryDependencies {
   readonly today?: () => Date;
 }
 
-const NEW_CAR_BOOST = 'new_car_boost_on_srp';
-const VEHICLE_HIGHLIGHT = 'vehicle_highlight_in_app';
+/**
+ * The code of the search's answers (its pages and the sponsored rows merged into them, with their models): only a
+ * search reads or asks for them, which runs in the listing search's handlers, so their code comes with the
+ * handlers' (`listingSearchHandlersCode`), not with the repository that every page makes at start.
+ */
+export const listingSearchAnswersCode: LoadedCode<typeof Answers> = loadedCode(
+  () => import('./listing_search_answers'),
+);
 
 /**
  * The one shared search of the app: the request, the filters and metadata of the results, and the results of
@@ -59,21 +59,20 @@ export class MobileListingSearchRepository implements ListingSearchRepository {
   private readonly requestSubject = new BehaviorSubject<SearchParametersDto>(firstSearchRequest());
   private readonly filtersSubject = new BehaviorSubject<Filters | undefined>(undefined);
   private readonly metadataSubject = new BehaviorSubject<SearchFilterMetaDataDto[] | undefined>(undefined);
-  private readonly resultsSubject = new BehaviorSubject<SearchResultsDto>(new SearchResultsDto());
-  private readonly meeSubject = new BehaviorSubject<SearchResultsDto | undefined>(undefined);
-  private readonly similarSubject = new BehaviorSubject<SearchResultsDto | undefined>(undefined);
-  private generation = 0;
+  private answersMade: Answers.ListingSearchAnswers | undefined;
 
-  // Boost and highlight settings, read from the experiments.
-  private newCarBoostValuesRead = false;
-  private isNewCarBoostEnabled = false;
-  private newCarBoostFirstIndex = 6;
-  private newCarBoostNextIndex = 15;
-  private newCarBoostPages = 0;
-  private vehicleHighlightIndex = 10;
-
-  constructor(private readonly deps: MobileListingSearchRepositoryDependencies) {
+  constructor(
+    private readonly deps: MobileListingSearchRepositoryDependencies,
+    private readonly answersCode = listingSearchAnswersCode,
+  ) {
     log(LogLevel.INFO, 'In MobileListingSearchRepository constructor');
+  }
+
+  /** The results' side, made at its first use, which comes once its code is in. */
+  private get answers(): Answers.ListingSearchAnswers {
+    const code = this.answersCode.loaded;
+    if (!code) throw new Error("The listing search's answers were asked for before their code was in");
+    return (this.answersMade ??= new code.ListingSearchAnswers(this.deps));
   }
 
   get searchParametersDtoStream(): Observable<SearchParametersDto> {
@@ -86,13 +85,13 @@ export class MobileListingSearchRepository implements ListingSearchRepository {
     return this.metadataSubject as Observable<SearchFilterMetaDataDto[]>;
   }
   get searchResultsDtoStream(): Observable<SearchResultsDto> {
-    return this.resultsSubject;
+    return this.answers.searchResultsDtoStream;
   }
   get meeResultsDtoStream(): Observable<SearchResultsDto | undefined> {
-    return this.meeSubject;
+    return this.answers.meeResultsDtoStream;
   }
   get similarResultsDtoStream(): Observable<SearchResultsDto | undefined> {
-    return this.similarSubject;
+    return this.answers.similarResultsDtoStream;
   }
 
   get searchParametersDto(): SearchParametersDto {
@@ -105,16 +104,16 @@ export class MobileListingSearchRepository implements ListingSearchRepository {
     return this.metadataSubject.value ?? [];
   }
   get searchResultsDto(): SearchResultsDto {
-    return SearchResultsDto.from(this.resultsSubject.value);
+    return this.answers.searchResultsDto;
   }
   get meeResultsDto(): SearchResultsDto {
-    return SearchResultsDto.from(this.meeSubject.value);
+    return this.answers.meeResultsDto;
   }
   get similarResultsDto(): SearchResultsDto {
-    return SearchResultsDto.from(this.similarSubject.value);
+    return this.answers.similarResultsDto;
   }
   get searchGeneration(): number {
-    return this.generation;
+    return this.answers.searchGeneration;
   }
 
   updateSearchParametersDto(request: SearchParametersDto): void {
@@ -141,176 +140,20 @@ export class MobileListingSearchRepository implements ListingSearchRepository {
     return list;
   }
 
-  /**
-   * One main page, appended to the rows so far. A page whose search was cleared while it was on its way is
-   * not appended: it would put the old search's rows into the new one.
-   */
-  async searchListings(request: SearchParametersDto, numSpotlights: number): Promise<SearchResultsDto> {
-    const generation = this.generation;
-    try {
-      await this.setNewCarBoostValues(request);
-      if (request.numberOfResults === 0) throw new RangeError('A page of 0 results was asked for');
-      const pageNumber = Math.floor(request.startIndex / request.numberOfResults) + 1;
-      const withBoost =
-        this.isNewCarBoostEnabled &&
-        (this.newCarBoostPages === 0 || this.newCarBoostPages >= pageNumber) &&
-        this.shouldShowNewCarBoostVehicles(request);
-      const [searched, boosts] = await Promise.all([
-        this.deps.listingService.search(request),
-        withBoost && this.deps.newCarBoostService
-          ? this.deps.newCarBoostService.getBoostedListings(request)
-          : Promise.resolve([]),
-      ]);
-      let page = await this.addSpotlightListings(request, searched);
-      page = await this.addHighlightListings(request, page, numSpotlights);
-      page = this.addNewCarBoostListings(page, boosts);
-      if (generation !== this.generation) return this.searchResultsDto;
-      const earlier = this.resultsSubject.value.searchResultsItemList;
-      if (earlier.length > 0) page.searchResultsItemList.unshift(...earlier);
-      this.resultsSubject.next(page);
-      return SearchResultsDto.from(page);
-    } catch {
-      log(LogLevel.WARN, 'searchResultDto error when trying to call service');
-      return SearchResultsDto.from(this.resultsSubject.value, { hasError: true });
-    }
+  searchListings(request: SearchParametersDto, numSpotlights: number): Promise<SearchResultsDto> {
+    return this.answers.searchListings(request, numSpotlights);
   }
 
-  private get config(): ConfigReader {
-    return this.deps.config?.() ?? AppConfig.instance;
+  searchMees(request: SearchParametersDto): Promise<SearchResultsDto | undefined> {
+    return this.answers.searchMees(request);
   }
 
-  /** Reads the boost settings once; an overlapping call goes on with the values not yet read. */
-  async setNewCarBoostValues(_request: SearchParametersDto): Promise<void> {
-    if (this.newCarBoostValuesRead) return;
-    this.newCarBoostValuesRead = true;
-    const experiments = this.deps.experimentService?.();
-    if (!experiments || !(await experiments.isFeatureEnabled(NEW_CAR_BOOST))) return;
-    this.isNewCarBoostEnabled = await experiments.getVariableFromVariant(NEW_CAR_BOOST, 'NCB_ENABLE', false);
-    this.newCarBoostFirstIndex =
-      (await experiments.getVariableFromVariant(NEW_CAR_BOOST, 'NCB_FIRST_INDEX', 6, 'integer')) - 1;
-    this.newCarBoostNextIndex =
-      (await experiments.getVariableFromVariant(NEW_CAR_BOOST, 'NCB_NEXT_INDEX', 15, 'integer')) - 1;
-    this.newCarBoostPages = await experiments.getVariableFromVariant(
-      NEW_CAR_BOOST,
-      'NCB_PAGES',
-      0,
-      'integer',
-    );
-  }
-
-  private shouldShowNewCarBoostVehicles(request: SearchParametersDto): boolean {
-    return shouldShowNewCarBoostVehicles(request, this.deps.today?.() ?? new Date());
-  }
-
-  /** The page's rows with up to four spotlights; `numSpotlightResults` counts the rows they added. */
-  async addSpotlightListings(
-    request: SearchParametersDto,
-    page: SearchResultsDto,
-  ): Promise<SearchResultsDto> {
-    const rows = page.searchResultsItemList;
-    const before = rows.length;
-    const service = this.deps.spotlightService;
-    if (service) {
-      try {
-        const [premium, standard, featured] = await Promise.all([
-          service.getPremiumSpotlightResults(request, 3),
-          service.getStandardSpotlightResults(request, 1),
-          // A failed featured request is one spotlight fewer, like a failed premium or standard one.
-          service.getFeaturedSpotlightResults(request, 1).catch((error: unknown) => {
-            log(LogLevel.ERROR, String(error));
-            return [];
-          }),
-        ]);
-        insertSpotlights(rows, { premium, standard, featured }, spotlightOffsets(this.config));
-      } catch (error) {
-        log(LogLevel.ERROR, String(error));
-      }
-    }
-    const carried = request.startIndex !== 0 ? page.numSpotlightResults : 0;
-    return page.copyWith({ numSpotlightResults: carried + rows.length - before });
-  }
-
-  async getHighlightListings(request: SearchParametersDto, count: number): Promise<SearchResultsItem[]> {
-    const experiments = this.deps.experimentService?.();
-    if (!experiments || !this.deps.highlightService) return [];
-    if (!(await experiments.isFeatureEnabled(VEHICLE_HIGHLIGHT))) return [];
-    this.vehicleHighlightIndex = await experiments.getVariableFromVariant(
-      VEHICLE_HIGHLIGHT,
-      'VH_INDEX',
-      10,
-      'integer',
-    );
-    return this.deps.highlightService.getHighlightListings(count, request);
-  }
-
-  async addHighlightListings(
-    request: SearchParametersDto,
-    page: SearchResultsDto,
-    count: number,
-  ): Promise<SearchResultsDto> {
-    const highlights = await this.getHighlightListings(request, count);
-    insertHighlight(page.searchResultsItemList, highlights, this.vehicleHighlightIndex);
-    return page;
-  }
-
-  private addNewCarBoostListings(
-    page: SearchResultsDto,
-    boosts: readonly SearchResultsItem[],
-  ): SearchResultsDto {
-    insertBoosts(page.searchResultsItemList, boosts, this.newCarBoostFirstIndex, this.newCarBoostNextIndex);
-    return page;
-  }
-
-  async searchMees(request: SearchParametersDto): Promise<SearchResultsDto | undefined> {
-    if (request.searchRadius === 0) {
-      this.meeSubject.next(undefined);
-      return undefined;
-    }
-    try {
-      const page = await this.deps.listingService.search(request.copyWith({ isSupplemental: true }));
-      this.publishPage(this.meeSubject, request, page);
-    } catch {
-      log(LogLevel.WARN, 'meeResultsDto error when trying to call service');
-    }
-    return this.meeSubject.value;
-  }
-
-  async searchSimilar(request: SearchParametersDto): Promise<SearchResultsDto | undefined> {
-    try {
-      const ids = [
-        ...this.resultsSubject.value.searchResultsItemList.map((r) => r.id),
-        ...(this.meeSubject.value?.searchResultsItemList.map((r) => r.id) ?? []),
-      ];
-      const page = await this.deps.listingService.searchSimilar(
-        request.copyWith({ isSimilar: true, excludedListingId: ids }),
-      );
-      this.publishPage(this.similarSubject, request, page);
-    } catch (error) {
-      log(LogLevel.WARN, `similarResultsDto error when trying to call service: ${String(error)}`);
-    }
-    return this.similarSubject.value;
-  }
-
-  private publishPage(
-    subject: BehaviorSubject<SearchResultsDto | undefined>,
-    request: SearchParametersDto,
-    page: SearchResultsDto,
-  ): void {
-    const current = subject.value;
-    if (request.startIndex !== 0 && current && current.searchResultsItemList.length > 0) {
-      subject.next(
-        current.copyWith({
-          searchResultsItemList: [...current.searchResultsItemList, ...page.searchResultsItemList],
-        }),
-      );
-    } else {
-      subject.next(page);
-    }
+  searchSimilar(request: SearchParametersDto): Promise<SearchResultsDto | undefined> {
+    return this.answers.searchSimilar(request);
   }
 
   clearSearchResultItemList(): void {
-    this.generation++;
-    this.resultsSubject.value.searchResultsItemList.length = 0;
+    this.answers.clearSearchResultItemList();
   }
 
   adsInfoUpdateListings(request: SearchParametersDto): void {
