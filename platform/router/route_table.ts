@@ -1,4 +1,4 @@
-import { type PathPattern, pathPattern } from './path_pattern';
+import { compile, match, type MatchFunction } from 'path-to-regexp';
 import type {
   GoRouteDef,
   NavigatorKey,
@@ -23,7 +23,7 @@ export interface RouteNode {
   /** The enclosing tab shell and the branch, for routes inside one. */
   readonly statefulShell: RouteNode | undefined;
   readonly branchIndex: number | undefined;
-  readonly matcher: PathPattern | undefined;
+  readonly matcher: MatchFunction<Partial<Record<string, string>>> | undefined;
 }
 
 export const isGoRoute = (def: RouteDef): def is GoRouteDef => def.kind === undefined || def.kind === 'route';
@@ -141,7 +141,7 @@ export class RouteTable {
       branchIndex,
       // Compiled at the first match that reaches the route: a start-up matches only a few of the table.
       get matcher() {
-        if (fullPath !== undefined) matcher ??= pathPattern(fullPath);
+        if (fullPath !== undefined) matcher ??= match(fullPath);
         return matcher;
       },
     };
@@ -211,8 +211,12 @@ export class RouteTable {
 
   private matchIn(node: RouteNode, path: string): LocationMatch | undefined {
     if (node.matcher) {
-      const result = node.matcher.match(path);
-      if (result) return { chain: this.chainOf(node, result.params), pathParameters: result.params };
+      const result = safeMatch(node.matcher, path);
+      if (result) {
+        const params: Record<string, string> = {};
+        for (const [k, v] of Object.entries(result.params)) if (v !== undefined) params[k] = v;
+        return { chain: this.chainOf(node, params), pathParameters: params };
+      }
     }
     for (const child of node.children) {
       const found = this.matchIn(child, path);
@@ -221,7 +225,7 @@ export class RouteTable {
     return undefined;
   }
 
-  private chainOf(leaf: RouteNode, params: Readonly<Record<string, string>>): ChainLink[] {
+  private chainOf(leaf: RouteNode, params: Record<string, string>): ChainLink[] {
     const chain: ChainLink[] = [];
     for (let n: RouteNode | undefined = leaf; n; n = n.parent) {
       chain.unshift({
@@ -240,7 +244,7 @@ export class RouteTable {
   ): string {
     const node = this.byName.get(name);
     if (!node?.fullPath) throw new Error(`no route named "${name}"`);
-    return buildUri(node.matcher!.fill(pathParameters), queryParameters);
+    return buildUri(compile(node.fullPath)(pathParameters), queryParameters);
   }
 
   /** The branch's initial location: the given one, else the full path of its first page route. */
@@ -255,9 +259,20 @@ export class RouteTable {
   }
 }
 
-function fillPath(pattern: string, params: Readonly<Record<string, string>>): string {
+function safeMatch(
+  matcher: MatchFunction<Partial<Record<string, string>>>,
+  path: string,
+): ReturnType<MatchFunction<Partial<Record<string, string>>>> {
   try {
-    return pathPattern(pattern).fill(params);
+    return matcher(path);
+  } catch {
+    return false; // a malformed escape in the path matches nothing
+  }
+}
+
+function fillPath(pattern: string, params: Record<string, string>): string {
+  try {
+    return compile(pattern)(params);
   } catch {
     return pattern;
   }
