@@ -1,36 +1,35 @@
 import { peekLaunchAnswer } from '@platform/launch_answers';
 import { TIMED_OUT, withTimeOut } from '@ferro_shared/helpers/with_time_out';
-import { retryableLoad } from '@platform/code_loading';
+import { yieldToMain } from '@platform/scheduler';
 import { VdlPlatformService } from '@app/services/platform/vdl_platform_service';
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import {
   type EventTags,
   type ExperimentService,
   FeatureVariables,
+  kindOfDefault,
   type VariableKind,
   type VariableValue,
+  variableText,
 } from '@ferro_shared/services/experiment_service';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
+import { DeviceTypeDetectionHelper } from './device_type_detection_helper';
 import type {
+  DecideOption,
   ExperimentDecision,
   OptimizelyClientFactory,
   OptimizelyClientPort,
   OptimizelyProjectConfig,
   OptimizelyUserContextPort,
+  UserAttributes,
+  UserAttributeValue,
 } from './optimizely_port';
 import { createDeferredSdkOptimizelyClient } from './deferred_sdk_optimizely_client';
 import type { ExperimentsLaunch } from './experiments_launch';
 import type { DecideResponse } from './launch_experiment_decisions';
 import { LaunchReadQueue } from './launch_read_queue';
-import { variableOf } from './decision_variable';
-import type { SdkStepsHost } from './optimizely_sdk_steps';
-
-type SdkSteps = typeof import('./optimizely_sdk_steps');
-
-/** The service's steps once the SDK is on its way, in the SDK's chunk (loaded beside the entry on a plain page). */
-const loadSdkSteps = retryableLoad(() => import('./optimizely_sdk_steps'));
 
 /** How long reads wait for the SDK to start before they answer their defaults (as start-up bounds its steps). */
 export const OPTIMIZELY_INIT_TIME_OUT_MS = 10_000;
@@ -75,10 +74,37 @@ export function probeDatafileUnreachable(datafileUrl: string): Promise<void> {
 }
 
 const UNSET = Symbol('unset');
-const UNREACHABLE: unique symbol = Symbol('unreachable');
+const NOT_READY = Symbol('notReady');
+const UNREACHABLE = Symbol('unreachable');
+
+/** {key: value, key: value} */
+function mapText(map: Readonly<Record<string, unknown>>): string {
+  return `{${Object.entries(map)
+    .map(([key, value]) => `${key}: ${variableText(value)}`)
+    .join(', ')}}`;
+}
 
 function putIfAbsent<V>(map: Map<string, V>, key: string, value: V): void {
   if (!map.has(key)) map.set(key, value);
+}
+
+/** A decision's variable of the kind asked (the default's unless named); a variable of another kind throws. */
+function variableOf<T extends VariableValue>(
+  decision: ExperimentDecision | undefined,
+  experimentId: string,
+  variableKey: string,
+  defaultValue: T,
+  kind: VariableKind | undefined,
+): T {
+  const variable = decision?.variables?.typedEntry(variableKey);
+  if (!variable) return defaultValue;
+  const wanted = kind ?? kindOfDefault(defaultValue);
+  if (variable.kind !== wanted) {
+    throw new TypeError(
+      `Variable ${variableKey} of ${experimentId} is of type ${variable.kind}, not ${wanted}`,
+    );
+  }
+  return variable.value as T;
 }
 
 /**
@@ -86,11 +112,10 @@ function putIfAbsent<V>(map: Map<string, V>, key: string, value: V): void {
  * before every read, keeps the records of what it decided, and reports SDK failures. While the SDK has not
  * started (it failed, or it is past the bound) every read answers its default and that is logged once.
  */
-export class OptimizelyExperimentService implements ExperimentService, SdkStepsHost {
+export class OptimizelyExperimentService implements ExperimentService {
   static readonly typeName = 'OptimizelyExperimentService';
   readonly isIntegrationTest: boolean;
-  /** Members the SDK's steps (`optimizely_sdk_steps`) use are not private. */
-  readonly platformService: VdlPlatformService;
+  private readonly platformService: VdlPlatformService;
   private readonly clientFactory: OptimizelyClientFactory;
   private readonly initTimeOutMs: number;
   private readonly datafileUnreachable: (datafileUrl: string) => Promise<void>;
@@ -101,16 +126,14 @@ export class OptimizelyExperimentService implements ExperimentService, SdkStepsH
 
   private plugin: OptimizelyClientPort | undefined;
   private key: string | undefined;
-  context: OptimizelyUserContextPort | null | typeof UNSET = UNSET;
-  sdkReady = false;
-  /** The SDK's steps, once their code is in. */
-  private steps: SdkSteps | undefined;
+  private context: OptimizelyUserContextPort | null | typeof UNSET = UNSET;
+  private sdkReady = false;
   private defaultsLogged = false;
   private readonly loggedErrors = new WeakSet<object>();
   private readonly initialization: Promise<void>;
   private readonly launch: ExperimentsLaunch | undefined;
   private readonly launchReads: LaunchReadQueue | undefined;
-  readonly onDecided: ((flagKey: string, response: DecideResponse) => void) | undefined;
+  private readonly onDecided: ((flagKey: string, response: DecideResponse) => void) | undefined;
   /** The record writes of reads answered from the page whose SDK call has not been made yet. */
   private readonly keptFromPage = new Set<() => unknown>();
 
@@ -189,18 +212,35 @@ export class OptimizelyExperimentService implements ExperimentService, SdkStepsH
   }
 
   async recreateUserContext(): Promise<void> {
-    return (await loadSdkSteps()).recreateUserContext(this);
+    const client = this.requirePlugin();
+    const attributes = await this.buildUserAttributes();
+    this.context = (await client.createUserContext(this.userId, attributes)) ?? null;
+    this.log(
+      LogLevel.INFO,
+      `Recreated Optimizely user context - userId: ${this.userId}, attributes: ${mapText(attributes)}`,
+    );
+    this.clearInternalCaches();
   }
 
   async createDebugUserContext(): Promise<OptimizelyUserContextPort | undefined> {
     const calledAt = this.now();
-    return (await loadSdkSteps()).createDebugUserContext(this, calledAt);
+    const client = this.requirePlugin();
+    const attributes = await this.buildUserAttributes();
+    const debugUserId = `${this.userId}_debug_${calledAt}`;
+    this.log(
+      LogLevel.INFO,
+      `Creating debug Optimizely user context - userId: ${debugUserId}, attributes: ${mapText(attributes)}`,
+    );
+    return client.createUserContext(debugUserId, attributes);
   }
 
   async getOptimizelyConfig(): Promise<OptimizelyProjectConfig | undefined> {
     await this.initialization;
     try {
-      return await (await loadSdkSteps()).optimizelyConfig(this);
+      const response = await this.requirePlugin().getOptimizelyConfig();
+      if (response.success) return response.value;
+      this.log(LogLevel.ERROR, `Failed to get OptimizelyConfig: ${response.reason}`);
+      return undefined;
     } catch (error) {
       this.logError(error);
       return undefined;
@@ -211,7 +251,7 @@ export class OptimizelyExperimentService implements ExperimentService, SdkStepsH
     return this.read(
       featureId,
       (page) => this.keepFeature(featureId, page, false),
-      () => this.afterStart((steps) => steps.featureEnabled(this, featureId), false),
+      () => this.featureEnabledNow(featureId),
     );
   }
 
@@ -219,11 +259,7 @@ export class OptimizelyExperimentService implements ExperimentService, SdkStepsH
     return this.read(
       experimentId,
       (page) => this.keepDecision(experimentId, page, false)?.variationKey ?? '',
-      () =>
-        this.afterStart(
-          async (steps) => (await steps.decisionOf(this, experimentId))?.variationKey ?? '',
-          '',
-        ),
+      async () => (await this.decisionNow(experimentId))?.variationKey ?? '',
     );
   }
 
@@ -244,11 +280,7 @@ export class OptimizelyExperimentService implements ExperimentService, SdkStepsH
           return defaultValue;
         }
       },
-      () =>
-        this.afterStart(
-          (steps) => steps.variable(this, experimentId, variableKey, defaultValue, kind),
-          defaultValue,
-        ),
+      () => this.variableNow(experimentId, variableKey, defaultValue, kind),
     );
   }
 
@@ -268,23 +300,83 @@ export class OptimizelyExperimentService implements ExperimentService, SdkStepsH
     return this.read(
       featureId,
       (page) => this.keepVariables(featureId, page),
-      () => this.afterStart((steps) => steps.allVariables(this, featureId), FeatureVariables.empty),
+      () => this.allVariablesNow(featureId),
     );
   }
 
   trackUserEvent(eventKey: string, eventTags: EventTags): Promise<void> {
-    return this.read(undefined, undefined, () =>
-      this.afterStart((steps) => steps.track(this, eventKey, eventTags), undefined),
-    );
+    return this.read(undefined, undefined, () => this.trackNow(eventKey, eventTags));
   }
 
-  /**
-   * A read's SDK call, once the initialization is over; without the SDK's steps (their chunk did not come), the
-   * read answers its default, as while the SDK has not started.
-   */
-  private async afterStart<T>(call: (steps: SdkSteps) => Promise<T>, fallback: T): Promise<T> {
+  private async featureEnabledNow(featureId: string): Promise<boolean> {
     await this.initialization;
-    return this.steps ? call(this.steps) : this.notReadyDefault(fallback);
+    const context = this.readyContext();
+    if (context === NOT_READY) return this.notReadyDefault(false);
+    if (context === null) {
+      this.log(LogLevel.ERROR, `userContext is not initialized for feature ${featureId}`);
+      return false;
+    }
+    try {
+      return this.keepFeature(featureId, await this.decide(context, featureId, []), true);
+    } catch (error) {
+      this.logError(error);
+      throw error;
+    }
+  }
+
+  private async variableNow<T extends VariableValue>(
+    experimentId: string,
+    variableKey: string,
+    defaultValue: T,
+    kind?: VariableKind,
+  ): Promise<T> {
+    await this.initialization;
+    try {
+      const decision = await this.decisionNow(experimentId);
+      return variableOf(decision, experimentId, variableKey, defaultValue, kind);
+    } catch (error) {
+      this.logError(error);
+      return defaultValue;
+    }
+  }
+
+  private async allVariablesNow(featureId: string): Promise<FeatureVariables> {
+    await this.initialization;
+    const context = this.readyContext();
+    if (context === NOT_READY) return this.notReadyDefault(FeatureVariables.empty);
+    if (context === null) {
+      this.log(LogLevel.ERROR, `userContext is not initialized for feature ${featureId}`);
+      return FeatureVariables.empty;
+    }
+    try {
+      return this.keepVariables(featureId, await this.decide(context, featureId, ['disableDecisionEvent']));
+    } catch (error) {
+      this.logError(error);
+      throw error;
+    }
+  }
+
+  private async trackNow(eventKey: string, eventTags: EventTags): Promise<void> {
+    await this.initialization;
+    const context = this.readyContext();
+    if (context === NOT_READY) return this.notReadyDefault(undefined);
+    if (context === null) {
+      this.log(LogLevel.ERROR, `userContext is not initialized for trackUserEvent ${eventKey}`);
+      return;
+    }
+    try {
+      const response = await context.trackEvent(eventKey, eventTags);
+      if (!response.success) {
+        this.reportError('OptimizelyExperimentService trackUserEvent Error', eventKey, response.reason);
+        this.log(
+          LogLevel.ERROR,
+          `Could not track an user event for eventKey ${eventKey} because: ${response.reason}.\nEvent Tags: ${mapText(eventTags)}`,
+        );
+      }
+    } catch (error) {
+      this.logError(error);
+      throw error;
+    }
   }
 
   /**
@@ -316,8 +408,20 @@ export class OptimizelyExperimentService implements ExperimentService, SdkStepsH
     return Promise.resolve(answer);
   }
 
+  /** One decide, in a task of its own: the holders that ask at start-up do not add up to one long task. */
+  private async decide(
+    context: OptimizelyUserContextPort,
+    flagKey: string,
+    options: readonly DecideOption[],
+  ): Promise<DecideResponse> {
+    await yieldToMain();
+    const response = await context.decide(flagKey, options);
+    this.onDecided?.(flagKey, response);
+    return response;
+  }
+
   /** `isFeatureEnabled`'s answer to a decide, with its records (and, for the SDK's own, its error report). */
-  keepFeature(featureId: string, response: DecideResponse, report: boolean): boolean {
+  private keepFeature(featureId: string, response: DecideResponse, report: boolean): boolean {
     if (report && !response.success) {
       this.reportError('OptimizelyExperimentService isFeatureEnabled Error', featureId, response.reason);
       this.log(
@@ -332,7 +436,11 @@ export class OptimizelyExperimentService implements ExperimentService, SdkStepsH
   }
 
   /** The decision step's answer to a decide, with its records (and, for the SDK's own, its error report). */
-  keepDecision(id: string, response: DecideResponse, report: boolean): ExperimentDecision | undefined {
+  private keepDecision(
+    id: string,
+    response: DecideResponse,
+    report: boolean,
+  ): ExperimentDecision | undefined {
     if (!response.success) {
       if (report) {
         this.reportError('OptimizelyExperimentService getDecisionForFeature Error', id, response.reason);
@@ -352,7 +460,7 @@ export class OptimizelyExperimentService implements ExperimentService, SdkStepsH
   }
 
   /** `getAllFeatureVariables`' answer to a decide, with its record. */
-  keepVariables(featureId: string, response: DecideResponse): FeatureVariables {
+  private keepVariables(featureId: string, response: DecideResponse): FeatureVariables {
     const variables = response.value?.variables;
     putIfAbsent(this.variablesExperiment, featureId, variables);
     return variables ?? FeatureVariables.empty;
@@ -402,14 +510,8 @@ export class OptimizelyExperimentService implements ExperimentService, SdkStepsH
       this.optimizelyPlugin = client;
       const started = client.initialize();
       // Without a network the SDK only retries: start-up stops waiting at the first failed request.
-      const unreachable = this.datafileUnreachable(datafileUrl).then((): typeof UNREACHABLE => UNREACHABLE);
-      // The steps after the start come with the SDK's chunk, loaded while it starts: the bound covers both.
-      const steps = loadSdkSteps().then((loaded) => (this.steps = loaded));
-      steps.catch(() => undefined);
-      const outcome = await withTimeOut(
-        Promise.race([started.then(() => steps), unreachable]),
-        this.initTimeOutMs,
-      );
+      const unreachable = this.datafileUnreachable(datafileUrl).then(() => UNREACHABLE);
+      const outcome = await withTimeOut(Promise.race([started, unreachable]), this.initTimeOutMs);
       if (outcome === TIMED_OUT || outcome === UNREACHABLE) {
         this.log(
           LogLevel.ERROR,
@@ -418,19 +520,77 @@ export class OptimizelyExperimentService implements ExperimentService, SdkStepsH
             : `Optimizely did not start within ${this.initTimeOutMs} ms; experiment reads answer their defaults until it does`,
         );
         // The SDK may still start: reads made after that are decided.
-        Promise.all([steps, started]).then(
-          ([late]) => late.finishInitialization(this, true),
+        started.then(
+          () => this.finishInitialization(true),
           (error: unknown) => this.logError(error),
         );
         return;
       }
-      await outcome.finishInitialization(this, false);
+      await this.finishInitialization(false);
     } catch (error) {
       this.logError(error);
     }
   }
 
-  notReadyDefault<T>(value: T): T {
+  private async finishInitialization(late: boolean): Promise<void> {
+    try {
+      this.sdkReady = true;
+      const attributes = await this.buildUserAttributes();
+      const context = (await this.requirePlugin().createUserContext(this.userId, attributes)) ?? null;
+      // A context installed meanwhile (by the forced-decision pass) stays.
+      if (late && this.context !== UNSET) return;
+      this.context = context;
+      this.log(
+        LogLevel.INFO,
+        `Optimizely initialized - userId: ${this.userId}, attributes: ${mapText(attributes)}`,
+      );
+    } catch (error) {
+      this.logError(error);
+    }
+  }
+
+  private async buildUserAttributes(): Promise<UserAttributes> {
+    const attributes: Record<string, UserAttributeValue> = {
+      os_platform: 'vdl_app_android',
+      integration_test: this.isIntegrationTest,
+    };
+    try {
+      attributes.app_version = await this.platformService.appVersion();
+    } catch (error) {
+      this.logError(error);
+    }
+    try {
+      attributes.device_type = DeviceTypeDetectionHelper.detectDeviceType(this.platformService);
+    } catch (error) {
+      this.logError(error);
+    }
+    return attributes;
+  }
+
+  /** The decision of a flag, or undefined; a failing SDK call is logged and passed on. */
+  private async decisionNow(id: string): Promise<ExperimentDecision | undefined> {
+    await this.initialization;
+    const context = this.readyContext();
+    if (context === NOT_READY) return this.notReadyDefault(undefined);
+    if (context === null) {
+      this.log(LogLevel.ERROR, `userContext is not initialized for experiment ${id}`);
+      return undefined;
+    }
+    try {
+      return this.keepDecision(id, await this.decide(context, id, []), true);
+    } catch (error) {
+      this.logError(error);
+      throw error;
+    }
+  }
+
+  /** The context to decide on, null when the SDK gave none, or NOT_READY while the SDK has not started. */
+  private readyContext(): OptimizelyUserContextPort | null | typeof NOT_READY {
+    if (!this.sdkReady || this.context === UNSET) return NOT_READY;
+    return this.context;
+  }
+
+  private notReadyDefault<T>(value: T): T {
     if (!this.defaultsLogged) {
       this.defaultsLogged = true;
       this.log(LogLevel.ERROR, 'Optimizely is not initialized: experiment reads answer their defaults');
@@ -438,12 +598,12 @@ export class OptimizelyExperimentService implements ExperimentService, SdkStepsH
     return value;
   }
 
-  requirePlugin(): OptimizelyClientPort {
+  private requirePlugin(): OptimizelyClientPort {
     if (!this.plugin) throw new Error('The Optimizely client has not been created');
     return this.plugin;
   }
 
-  clearInternalCaches(): void {
+  private clearInternalCaches(): void {
     this.activeExperiments.clear();
     this.variantKeys.clear();
     this.variablesExperiment.clear();
@@ -452,7 +612,7 @@ export class OptimizelyExperimentService implements ExperimentService, SdkStepsH
     this.log(LogLevel.INFO, 'Cleared internal experiment caches');
   }
 
-  reportError(name: string, key: string, reason: string): void {
+  private reportError(name: string, key: string, reason: string): void {
     try {
       this.newRelic().newRelicError(name, { [key]: reason });
     } catch {
@@ -460,12 +620,12 @@ export class OptimizelyExperimentService implements ExperimentService, SdkStepsH
     }
   }
 
-  log(level: LogLevel, message: string): void {
+  private log(level: LogLevel, message: string): void {
     void this.logger().log(level, message);
   }
 
   /** Logs an error with its stack once, however many steps it passes through. */
-  logError(error: unknown): void {
+  private logError(error: unknown): void {
     if (typeof error === 'object' && error !== null) {
       if (this.loggedErrors.has(error)) return;
       this.loggedErrors.add(error);
