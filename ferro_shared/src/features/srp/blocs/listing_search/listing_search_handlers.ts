@@ -10,7 +10,7 @@ import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import type { Emitter } from '@platform/bloc';
-import type { ListingSearchWork } from './listing_search_work';
+import type { HandlersCore, ListingSearchWork } from './listing_search_work';
 import { type LoadedCode, loadedCode } from '@platform/code_loading';
 import type * as Later from './listing_search_later_handlers';
 import type { ListingSearchEvent, SubmitSearch, UpdateSearchForDeepLink } from './listing_search_event';
@@ -50,27 +50,6 @@ export const listingSearchEditsCode: LoadedCode<typeof Later> = loadedCode(
 
 /** The bodies of the later code, by name. */
 type LaterBody = Exclude<keyof Later.ListingSearchLaterHandlers, 'updateSearchForDeepLink'>;
-
-/** What the later bodies (`ListingSearchLaterHandlers`) share with these: the working state and its helpers. */
-export interface HandlersCore {
-  readonly w: ListingSearchWork;
-  readonly loadingState: ListingSearchLoading;
-  readonly loadedState: ListingSearchLoaded;
-  withLocation(request: SearchParametersDto): SearchParametersDto;
-  sortMakesInFilterMake(filters: readonly Filter[]): Filter[];
-  convertSuggestions(chips: readonly SearchSuggestion[], request: SearchParametersDto): SearchParametersDto;
-  numberOfResults(
-    answer: SearchResultsDto,
-    meeTotal: number,
-    request: SearchParametersDto,
-    hybridVdpId: number | undefined,
-  ): number;
-  loadSimilarResult(
-    request: SearchParametersDto,
-    event: ListingSearchEvent,
-    emit: Emitter<ListingSearchState>,
-  ): Promise<void>;
-}
 
 /** The bodies of the listing search's handlers, on the holder's working state. */
 export class ListingSearchHandlers implements HandlersCore {

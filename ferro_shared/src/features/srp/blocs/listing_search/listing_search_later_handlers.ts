@@ -24,7 +24,7 @@ import {
   type UpdateSearchForDeepLink,
   type UpdateSort,
 } from './listing_search_event';
-import type { HandlersCore } from './listing_search_handlers';
+import type { HandlersCore } from './listing_search_work';
 import {
   ListingSearchDeepLinkLoading,
   ListingSearchError,
