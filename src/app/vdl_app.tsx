@@ -105,7 +105,8 @@ function usePreloadAfterFirstFrame(scopes: AppScopes): void {
       // that did not load is fetched again at their first call.
       loadSearchServices().catch(() => undefined);
       // And the listing search's handlers, in the same chunk, which its first event would otherwise wait for.
-      // And then their request edits, which a shopper's first change of the search would otherwise wait for.
+      // And then their later code (the request edits, the bodies of the search's changes), which a shopper's first
+      // change of the search would otherwise wait for.
       listingSearchHandlersCode
         .load()
         .then((code) => code.listingSearchEditsCode.load())

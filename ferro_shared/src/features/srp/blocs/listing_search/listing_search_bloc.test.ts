@@ -913,4 +913,21 @@ describe('ListingSearchBloc before its request edits’ code is in', () => {
     );
     await Promise.all([ready.bloc.close(), held.bloc.close()]);
   });
+
+  it('asks for a further page given before that code is in once it comes, as with the code in', async () => {
+    const ready = given();
+    let release: () => void = () => {};
+    const held = given(new Promise<void>((resolve) => (release = resolve)));
+    await idle();
+    const before = held.asked().length;
+    for (const { bloc } of [ready, held]) bloc.add(new LoadMoreResults(0));
+    await idle();
+    expect(held.asked().length).toBe(before);
+    release();
+    await idle();
+    expect(held.asked()).toEqual(ready.asked());
+    expect(held.asked().length).toBe(before + 1);
+    expect(held.states).toEqual(ready.states);
+    await Promise.all([ready.bloc.close(), held.bloc.close()]);
+  });
 });

@@ -98,35 +98,41 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
       add: (event) => this.add(event),
     };
     this.hydrate();
-    this.on(ToggleFilter, (e, emit) => this.handle((h) => h.onToggleFilter(e, emit)));
-    this.on(UpdateFilter, (e, emit) => this.handle((h) => h.onUpdateFilter(e, emit)));
-    this.on(UpdateMakeFilter, (e, emit) => this.handle((h) => h.onUpdateMakeFilter(e, emit)));
+    this.on(ToggleFilter, (e, emit) => this.handle((h) => h.onLater('toggleFilter', e, emit)));
+    this.on(UpdateFilter, (e, emit) => this.handle((h) => h.onLater('updateFilter', e, emit)));
+    this.on(UpdateMakeFilter, (e, emit) => this.handle((h) => h.onLater('updateMakeFilter', e, emit)));
     this.on(SelectAutoCompleteSuggestion, (e, emit) =>
-      this.handle((h) => h.onSelectAutoCompleteSuggestion(e, emit)),
+      this.handle((h) => h.onLater('selectAutoCompleteSuggestion', e, emit)),
     );
-    this.on(LocationChange, (e, emit) => this.handle((h) => h.onLocationChange(e, emit)));
+    this.on(LocationChange, (e, emit) => this.handle((h) => h.onLater('locationChange', e, emit)));
     // The list asks again after a page that failed; an ask while the page is on its way would load it twice
     // (an exact page and a market-extension page alike).
-    this.on(LoadMoreResults, (e, emit) => this.handle((h) => h.onLoadMoreResults(e, emit)), droppable());
     this.on(
-      LoadMoreMeeResults,
-      (e, emit) => this.handle((h) => h.onLoadMoreMeeResults(e, emit)),
+      LoadMoreResults,
+      (e, emit) => this.handle((h) => h.onLater('loadMoreResults', e, emit)),
       droppable(),
     );
-    this.on(UpdateSort, (e, emit) => this.handle((h) => h.onUpdateSort(e, emit)));
-    this.on(UpdateRangeFacet, (e, emit) => this.handle((h) => h.onUpdateRangeFacet(e, emit)));
-    this.on(AddFiltersForCustomSearch, (e, emit) =>
-      this.handle((h) => h.onAddFiltersForCustomSearch(e, emit)),
+    this.on(
+      LoadMoreMeeResults,
+      (e, emit) => this.handle((h) => h.onLater('loadMoreMeeResults', e, emit)),
+      droppable(),
     );
-    this.on(ClearAllFilters, (e, emit) => this.handle((h) => h.onClearAllFilters(e, emit)));
+    this.on(UpdateSort, (e, emit) => this.handle((h) => h.onLater('updateSort', e, emit)));
+    this.on(UpdateRangeFacet, (e, emit) => this.handle((h) => h.onLater('updateRangeFacet', e, emit)));
+    this.on(AddFiltersForCustomSearch, (e, emit) =>
+      this.handle((h) => h.onLater('addFiltersForCustomSearch', e, emit)),
+    );
+    this.on(ClearAllFilters, (e, emit) => this.handle((h) => h.onLater('clearAllFilters', e, emit)));
     this.on(ClearVehicleNoLongerAvailable, (_e, emit) =>
-      this.handle((h) => h.onClearVehicleNoLongerAvailable(emit)),
+      this.handle((h) => h.onLater('clearVehicleNoLongerAvailable', emit)),
     );
     this.on(BadListingIdSearchRequested, (_e, emit) =>
-      this.handle((h) => h.onBadListingIdSearchRequested(emit)),
+      this.handle((h) => h.onLater('badListingIdSearchRequested', emit)),
     );
-    this.on(SearchRequested, (e, emit) => this.handle((h) => h.onSearchRequested(e, emit)));
-    this.on(AddFilterKeywordsSearch, (e, emit) => this.handle((h) => h.onAddFilterKeywordsSearch(e, emit)));
+    this.on(SearchRequested, (e, emit) => this.handle((h) => h.onLater('searchRequested', e, emit)));
+    this.on(AddFilterKeywordsSearch, (e, emit) =>
+      this.handle((h) => h.onLater('addFilterKeywordsSearch', e, emit)),
+    );
     this.on(SubmitSearch, (e, emit) => this.onSubmitSearch(e, emit), restartable());
     this.on(UpdateSearchForDeepLink, (e, emit) =>
       this.handle((h) => h.onUpdateSearchForDeepLink(e, emit), this.searchFailed(emit)),

@@ -1,10 +1,8 @@
-import { AppConfig } from '@ferro_shared/config/app_config';
 import { MobileDefaultSortOptionList } from '@ferro_shared/constants/mobile_default_sort_option_list';
 import { Filter } from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
 import { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
 import type { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
 import { stackOf } from '@ferro_shared/helpers/stack_of';
-import { LocationFilter } from '@ferro_shared/models/location_filter';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { searchAtLocation } from '@ferro_shared/features/srp/models/listing_search/search_at_location';
 import { SearchSuggestion } from '@ferro_shared/models/search_suggestion';
@@ -12,27 +10,10 @@ import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import type { Emitter } from '@platform/bloc';
-import type { ListingSearchWork } from './listing_search_work';
+import type { HandlersCore, ListingSearchWork } from './listing_search_work';
 import { type LoadedCode, loadedCode } from '@platform/code_loading';
 import type * as Later from './listing_search_later_handlers';
-import {
-  AddFilterKeywordsSearch,
-  type AddFiltersForCustomSearch,
-  type ClearAllFilters,
-  type LoadMoreMeeResults,
-  type LoadMoreResults,
-  type LocationChange,
-  type ListingSearchEvent,
-  type SearchRequested,
-  type SelectAutoCompleteSuggestion,
-  type SubmitSearch,
-  type ToggleFilter,
-  type UpdateFilter,
-  type UpdateMakeFilter,
-  type UpdateRangeFacet,
-  type UpdateSearchForDeepLink,
-  type UpdateSort,
-} from './listing_search_event';
+import type { ListingSearchEvent, SubmitSearch, UpdateSearchForDeepLink } from './listing_search_event';
 import {
   ListingSearchError,
   ListingSearchLoaded,
@@ -41,10 +22,9 @@ import {
 } from './listing_search_state';
 import {
   canGrow,
+  HIGHLIGHT_COUNT,
   meeCount,
-  PAGE_SIZE,
   convertSuggestionsToFilters,
-  enableFilterChipForKeywordSearch,
   hybridVdpExistsInResults,
   setFilterDisplayValues,
   setParentCodeForSearchFiltersDto,
@@ -54,11 +34,7 @@ import {
 // The listing search's handlers: what runs on its events and on its repository's answers. The holder is made at
 // start on every page; this code comes at its first event, or with the results page's take-over.
 
-const HIGHLIGHT_COUNT = 10;
 const SIMILAR_PAGE_SIZE = 20;
-
-/** The number of photos a photos-only search asks for. */
-const minPhotosSetting = () => AppConfig.instance.getValue('VEHICLE_FILTER_MIN_PHOTOS');
 
 const log = (level: LogLevel, message: string) => void VdlLoggingService.instance.log(level, message);
 
@@ -72,21 +48,8 @@ export const listingSearchEditsCode: LoadedCode<typeof Later> = loadedCode(
   () => import('./listing_search_later_handlers'),
 );
 
-/** What the later bodies (`ListingSearchLaterHandlers`) share with these: the working state and its helpers. */
-export interface HandlersCore {
-  readonly w: ListingSearchWork;
-  readonly loadingState: ListingSearchLoading;
-  readonly loadedState: ListingSearchLoaded;
-  withLocation(request: SearchParametersDto): SearchParametersDto;
-  sortMakesInFilterMake(filters: readonly Filter[]): Filter[];
-  convertSuggestions(chips: readonly SearchSuggestion[], request: SearchParametersDto): SearchParametersDto;
-  numberOfResults(
-    answer: SearchResultsDto,
-    meeTotal: number,
-    request: SearchParametersDto,
-    hybridVdpId: number | undefined,
-  ): number;
-}
+/** The bodies of the later code, by name. */
+type LaterBody = Exclude<keyof Later.ListingSearchLaterHandlers, 'updateSearchForDeepLink'>;
 
 /** The bodies of the listing search's handlers, on the holder's working state. */
 export class ListingSearchHandlers implements HandlersCore {
@@ -138,42 +101,14 @@ export class ListingSearchHandlers implements HandlersCore {
 
   // The holder's entry points, each its event's body in order.
 
-  onToggleFilter(e: ToggleFilter, emit: Emitter<ListingSearchState>): void | Promise<void> {
-    return this.inOrder(true, () => this.toggleFilter(e, emit));
-  }
-
-  onUpdateFilter(e: UpdateFilter, emit: Emitter<ListingSearchState>): void | Promise<void> {
-    return this.inOrder(true, () => this.updateFilter(e, emit));
-  }
-
-  onUpdateRangeFacet(e: UpdateRangeFacet, emit: Emitter<ListingSearchState>): void | Promise<void> {
-    return this.inOrder(true, () => this.updateRangeFacet(e, emit));
-  }
-
-  onAddFilterKeywordsSearch(
-    e: AddFilterKeywordsSearch,
-    emit: Emitter<ListingSearchState>,
+  /** A body of the later code (`ListingSearchLaterHandlers`), run once that code is in. */
+  onLater<K extends LaterBody>(
+    body: K,
+    ...args: Parameters<Later.ListingSearchLaterHandlers[K]>
   ): void | Promise<void> {
-    return this.inOrder(true, () => this.addFilterKeywordsSearch(e, emit));
-  }
-
-  onUpdateMakeFilter(event: UpdateMakeFilter, emit: Emitter<ListingSearchState>): void | Promise<void> {
-    return this.inOrder(true, () => this.updateMakeFilter(event, emit));
-  }
-
-  onLocationChange(event: LocationChange, emit: Emitter<ListingSearchState>): void | Promise<void> {
-    return this.inOrder(true, () => this.locationChange(event, emit));
-  }
-
-  onAddFiltersForCustomSearch(
-    event: AddFiltersForCustomSearch,
-    emit: Emitter<ListingSearchState>,
-  ): void | Promise<void> {
-    return this.inOrder(true, () => this.addFiltersForCustomSearch(event, emit));
-  }
-
-  onClearAllFilters(event: ClearAllFilters, emit: Emitter<ListingSearchState>): void | Promise<void> {
-    return this.inOrder(true, () => this.clearAllFilters(event, emit));
+    return this.inOrder(true, () =>
+      (this.later[body] as (...given: typeof args) => void | Promise<void>).apply(this.later, args),
+    );
   }
 
   onSubmitSearch(event: SubmitSearch, emit: Emitter<ListingSearchState>): void | Promise<void> {
@@ -187,57 +122,6 @@ export class ListingSearchHandlers implements HandlersCore {
     // A search whose code did not come shows as a failed search, as one whose first page did not come.
     return this.inOrder(true, () => this.later.updateSearchForDeepLink(event, emit))?.catch(
       (error: unknown) => emit(new ListingSearchError(error, stackOf(error))),
-    );
-  }
-
-  onLoadMoreResults(event: LoadMoreResults, emit: Emitter<ListingSearchState>): void | Promise<void> {
-    return this.inOrder(false, () => this.loadMoreResults(event, emit));
-  }
-
-  onLoadMoreMeeResults(event: LoadMoreMeeResults, emit: Emitter<ListingSearchState>): void | Promise<void> {
-    return this.inOrder(false, () => this.loadMoreMeeResults(event, emit));
-  }
-
-  onUpdateSort(event: UpdateSort, emit: Emitter<ListingSearchState>): void | Promise<void> {
-    return this.inOrder(true, () => this.later.updateSort(event, emit));
-  }
-
-  onSelectAutoCompleteSuggestion(
-    event: SelectAutoCompleteSuggestion,
-    emit: Emitter<ListingSearchState>,
-  ): void | Promise<void> {
-    return this.inOrder(true, () => this.later.selectAutoCompleteSuggestion(event, emit));
-  }
-
-  onSearchRequested(event: SearchRequested, emit: Emitter<ListingSearchState>): void | Promise<void> {
-    return this.inOrder(true, () => this.later.searchRequested(event, emit));
-  }
-
-  onBadListingIdSearchRequested(emit: Emitter<ListingSearchState>): void | Promise<void> {
-    return this.inOrder(true, () => this.later.badListingIdSearchRequested(emit));
-  }
-
-  onClearVehicleNoLongerAvailable(emit: Emitter<ListingSearchState>): void | Promise<void> {
-    return this.inOrder(true, () => this.later.clearVehicleNoLongerAvailable(emit));
-  }
-
-  private toggleFilter(e: ToggleFilter, emit: Emitter<ListingSearchState>): void {
-    this.publishEdit(e, emit, (r) => this.edits.toggleFilter(r, e.searchFiltersDto, minPhotosSetting()));
-  }
-
-  private updateFilter(e: UpdateFilter, emit: Emitter<ListingSearchState>): void {
-    this.publishEdit(e, emit, (r) => this.edits.updateFilter(r, e.searchFiltersDto));
-  }
-
-  private updateRangeFacet(e: UpdateRangeFacet, emit: Emitter<ListingSearchState>): void {
-    this.publishEdit(e, emit, (r) => this.edits.updateRangeFacet(r, e.rangeFilterOption), {
-      showRequest: true,
-    });
-  }
-
-  private addFilterKeywordsSearch(e: AddFilterKeywordsSearch, emit: Emitter<ListingSearchState>): void {
-    this.publishEdit(e, emit, (r) =>
-      this.edits.addKeywords(r, e.keyword).copyWith({ isAddingKeyword: true }),
     );
   }
 
@@ -257,76 +141,6 @@ export class ListingSearchHandlers implements HandlersCore {
       sortOptionSelected: MobileDefaultSortOptionList.srpSortOptions[0],
     }));
   }
-
-  /**
-   * A filter change: the edited copy of the repository's request is published for submission, from the
-   * first result, named after the event unless `keepTrigger`. The stored loading state is shown meanwhile,
-   * carrying the new request when `showRequest`.
-   */
-  private publishEdit(
-    event: ListingSearchEvent,
-    emit: Emitter<ListingSearchState>,
-    edit: (request: SearchParametersDto) => SearchParametersDto,
-    options: { readonly keepTrigger?: boolean; readonly showRequest?: boolean } = {},
-  ): void {
-    const repository = this.w.listingSearchRepository;
-    const request = edit(repository.searchParametersDto).copyWith({
-      startIndex: 0,
-      shouldSubmitSearch: true,
-      triggeringUserEvent: options.keepTrigger ? undefined : event,
-    });
-    emit(
-      options.showRequest ? this.loadingState.copyWith({ searchParametersDto: request }) : this.loadingState,
-    );
-    repository.updateSearchParametersDto(request);
-  }
-
-  private updateMakeFilter(event: UpdateMakeFilter, emit: Emitter<ListingSearchState>): void {
-    this.w.lastFilterMakes = event.makeFilter.makes;
-    const previous = event.childFilter ?? new Filter();
-    this.publishEdit(
-      event,
-      emit,
-      (r) => this.edits.updateMakeFilter(r, event.makeFilter, previous, minPhotosSetting()),
-      {
-        keepTrigger: true,
-      },
-    );
-  }
-
-  private locationChange(event: LocationChange, emit: Emitter<ListingSearchState>): void {
-    // The submit takes the ZIP of the app-wide location, so a new ZIP moves that location first.
-    if (event.zip)
-      this.w.location.set(new LocationFilter({ zip: event.zip, city: event.city, state: event.state }));
-    this.publishEdit(event, emit, (r) => this.edits.changeLocation(r, event), { keepTrigger: true });
-  }
-
-  /** A home tile's search: its entries on the cleared request; location, radius and sort stay. */
-  private addFiltersForCustomSearch(
-    event: AddFiltersForCustomSearch,
-    emit: Emitter<ListingSearchState>,
-  ): void {
-    const repository = this.w.listingSearchRepository;
-    repository.clearSearchParametersDto();
-    const request = this.edits.customSearch(repository.searchParametersDto, event.searchFiltersDtoList);
-    emit(this.loadingState);
-    repository.updateSearchParametersDto(
-      request.copyWith({ startIndex: 0, shouldSubmitSearch: true, triggeringUserEvent: event }),
-    );
-  }
-
-  private clearAllFilters(event: ClearAllFilters, emit: Emitter<ListingSearchState>): void {
-    const repository = this.w.listingSearchRepository;
-    repository.clearSearchParametersDto();
-    repository.clearSearchResultItemList();
-    const cleared = this.edits.clearAllFilters(repository.searchParametersDto);
-    emit(this.loadingState);
-    repository.updateSearchParametersDto(
-      cleared.copyWith({ startIndex: 0, shouldSubmitSearch: event.shouldSubmit, triggeringUserEvent: event }),
-    );
-  }
-
-  // Persistence: only the search radius survives a relaunch.
 
   sortMakesInFilterMake(filters: readonly Filter[]): Filter[] {
     return sortMakesInFilterMake(filters, this.w.lastFilterMakes);
@@ -363,8 +177,11 @@ export class ListingSearchHandlers implements HandlersCore {
         // The repository answers a failed first page with the (just emptied) previous results; showing that
         // as "0 Exact Matches" would report the failure as an empty search.
         if (answer.hasError) throw new Error('The first page of the search could not be loaded');
-        if (request.keyword.length > 0 && request.isAddingKeyword)
-          request = enableFilterChipForKeywordSearch(request, answer);
+        if (request.keyword.length > 0 && request.isAddingKeyword) {
+          // Keywords are added by a change of the search, whose code brings their shaping.
+          const later = this.editsCode.loaded ?? (await this.editsCode.load());
+          request = later.enableFilterChipForKeywordSearch(request, answer);
+        }
         const answerFilters = answer.filters?.filters;
         request = setFilterDisplayValues(request, answerFilters, answer.filterGroups);
         const makeFilter = answerFilters?.find((f) => f.fieldName === 'makeCode');
@@ -448,7 +265,7 @@ export class ListingSearchHandlers implements HandlersCore {
     return count;
   }
 
-  private async loadSimilarResult(
+  async loadSimilarResult(
     request: SearchParametersDto,
     event: ListingSearchEvent,
     emit: Emitter<ListingSearchState>,
@@ -462,62 +279,5 @@ export class ListingSearchHandlers implements HandlersCore {
       triggeringEvent: event,
     });
     emit(this.w.loadedStateValue);
-  }
-
-  /**
-   * The next exact page. A page whose search was replaced by a new submit while it was on its way is dropped:
-   * its rows and its request belong to the old search.
-   */
-  private async loadMoreResults(event: LoadMoreResults, emit: Emitter<ListingSearchState>): Promise<void> {
-    const repository = this.w.listingSearchRepository;
-    const generation = repository.searchGeneration;
-    const current = repository.searchParametersDto;
-    const request = current.copyWith({ startIndex: current.startIndex + PAGE_SIZE });
-    const answer = await repository.searchListings(request, request.isHybridVdp ? 0 : HIGHLIGHT_COUNT);
-    if (generation !== repository.searchGeneration) return;
-    // A page that did not come leaves the state as it was (its spotlights are not counted again) and the request
-    // where it was: the list asks for it again when the connection returns or its row is built again, never in
-    // a loop of failures.
-    if (answer.hasError) return;
-    // A later page counts as the first page did: its exact total plus the market-extension total already
-    // loaded, so that the header's count does not shrink while the shopper scrolls.
-    this.w.loadedStateValue = this.loadedState.copyWith({
-      numOfResults: this.numberOfResults(
-        answer,
-        this.loadedState.numOfMeeResults,
-        request,
-        this.loadedState.hybridVdpId,
-      ),
-      numSpotlightResults: this.loadedState.numSpotlightResults + answer.numSpotlightResults,
-      canLoadMore: canGrow(answer, event.numSpotlightResults),
-      searchResultsItemList: answer.searchResultsItemList,
-      triggeringEvent: event,
-      hasError: false,
-    });
-    emit(this.w.loadedStateValue);
-    repository.updateSearchParametersDto(request);
-  }
-
-  private async loadMoreMeeResults(
-    event: LoadMoreMeeResults,
-    emit: Emitter<ListingSearchState>,
-  ): Promise<void> {
-    if (!event.canLoadMoreMeeListing) return;
-    const repository = this.w.listingSearchRepository;
-    const generation = repository.searchGeneration;
-    const request = repository.searchParametersDto.copyWith({ startIndex: event.startIndex });
-    const answer = await repository.searchMees(request);
-    if (generation !== repository.searchGeneration) return;
-    const canLoadMoreMeeListing =
-      (answer?.searchResultsItemList.length ?? 0) < (answer?.totalResultCount ?? 0);
-    this.w.loadedStateValue = this.loadedState.copyWith({
-      numOfMeeResults: answer?.totalResultCount ?? 0,
-      canLoadMoreMeeListing,
-      meeResultsItemList: answer?.searchResultsItemList,
-      triggeringEvent: event,
-    });
-    emit(this.w.loadedStateValue);
-    if (!canLoadMoreMeeListing) await this.loadSimilarResult(request, event, emit);
-    repository.updateSearchParametersDto(request.copyWith({ shouldSubmitSearch: false }));
   }
 }

@@ -4,7 +4,12 @@ import type { LocationFilter } from '@ferro_shared/models/location_filter';
 import type { RecommendedFilterChipsRepository } from '@ferro_shared/repositories/recommended_filter_chips/mobile_recommended_filter_chips_repository';
 import type { Mutex } from 'async-mutex';
 import type { ListingSearchEvent } from './listing_search_event';
-import type { ListingSearchLoaded, ListingSearchLoading } from './listing_search_state';
+import type { ListingSearchLoaded, ListingSearchLoading, ListingSearchState } from './listing_search_state';
+import type { Filter } from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
+import type { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
+import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
+import type { SearchSuggestion } from '@ferro_shared/models/search_suggestion';
+import type { Emitter } from '@platform/bloc';
 
 /** The app-wide location of the search, set by the location state holder. */
 export interface SearchLocationSource {
@@ -30,4 +35,28 @@ export interface ListingSearchWork {
   loadedStateValue: ListingSearchLoaded | undefined;
   searchingZipValue: string | undefined;
   add(event: ListingSearchEvent): void;
+}
+
+/**
+ * What the later bodies (`ListingSearchLaterHandlers`) share with the handlers (`ListingSearchHandlers`): the
+ * working state and its helpers.
+ */
+export interface HandlersCore {
+  readonly w: ListingSearchWork;
+  readonly loadingState: ListingSearchLoading;
+  readonly loadedState: ListingSearchLoaded;
+  withLocation(request: SearchParametersDto): SearchParametersDto;
+  sortMakesInFilterMake(filters: readonly Filter[]): Filter[];
+  convertSuggestions(chips: readonly SearchSuggestion[], request: SearchParametersDto): SearchParametersDto;
+  numberOfResults(
+    answer: SearchResultsDto,
+    meeTotal: number,
+    request: SearchParametersDto,
+    hybridVdpId: number | undefined,
+  ): number;
+  loadSimilarResult(
+    request: SearchParametersDto,
+    event: ListingSearchEvent,
+    emit: Emitter<ListingSearchState>,
+  ): Promise<void>;
 }

@@ -110,55 +110,6 @@ export function sortMakesInFilterMake(
   return copy;
 }
 
-/** False when an entry has the candidate's label, or when keywords are given and none is that label. */
-export function shouldAddNewSearchFilterDto(
-  entries: readonly SearchFiltersDto[],
-  candidate: SearchFiltersDto,
-  keywords?: readonly string[],
-): boolean {
-  if (entries.some((e) => e.label?.toUpperCase() === candidate.label?.toUpperCase())) return false;
-  if (keywords !== undefined && !keywords.some((k) => same(k, candidate.label))) return false;
-  return true;
-}
-
-/** Keyword phrases the service matched to filters become filter entries; the rest become keyword entries. */
-export function enableFilterChipForKeywordSearch(
-  request: SearchParametersDto,
-  answer: SearchResultsDto,
-): SearchParametersDto {
-  const entries = [...request.searchFilterDto];
-  let open = [...request.keyword];
-  const hasLabel = (label?: string) => entries.some((e) => same(e.label, label));
-  const close = (label?: string) => (open = open.filter((p) => !same(p, label)));
-  for (const filter of answer.filters?.filters ?? []) {
-    if (filter.fieldName === 'makeCode') {
-      for (const make of filter.makes) {
-        if (!hasLabel(make.label)) {
-          entries.push(entry('makeCode', make.value, make.label));
-          close(make.label);
-        }
-        for (const option of make.model?.options ?? []) {
-          if (!option.selected || hasLabel(option.label)) continue;
-          entries.push(entry('modelCode', option.value, option.label, { parentCode: make.value }));
-          close(option.label);
-        }
-      }
-      continue;
-    }
-    for (const option of filter.options) {
-      if (!option.selected || hasLabel(option.label)) continue;
-      if (!request.keyword.some((k) => same(k, option.label))) continue;
-      entries.push(entry(filter.fieldName, option.value, option.label));
-      close(option.label);
-    }
-  }
-  for (const phrase of open) {
-    const candidate = entry('keywordPhrases', phrase, phrase, { quote: true });
-    if (shouldAddNewSearchFilterDto(entries, candidate, request.keyword)) entries.push(candidate);
-  }
-  return request.copyWith({ searchFilterDto: entries, isAddingKeyword: false });
-}
-
 const PARENT_CODED = new Set(['modelCode', 'seriesCode', 'trimCode']);
 
 /**
@@ -201,6 +152,9 @@ export const filtersOf = (list: readonly Filter[]): Filters => new Filters(list)
 
 /** The rows of a page of results. */
 export const PAGE_SIZE = 25;
+
+/** The highlighted listings a page of results asks for, but a listing's own page (none). */
+export const HIGHLIGHT_COUNT = 10;
 
 /** The market-extension answer's total, its item count when it has none, 0 without an answer. */
 export const meeCount = (mee: SearchResultsDto | undefined): number =>

@@ -12,7 +12,7 @@ import {
   shouldShowNewCarBoostVehicles,
   spotlightOffsets,
 } from './sponsored_listings_merge';
-import type { MobileListingSearchRepositoryDependencies } from './mobile_listing_search_repository';
+import type { MobileListingSearchRepositoryDependencies } from './listing_search_repository';
 
 // The answers of the app's one search: its main, market-extension and similar pages, with the sponsored rows merged
 // in. Only a search needs them, so they come with the listing search's handlers, not with the repository that every

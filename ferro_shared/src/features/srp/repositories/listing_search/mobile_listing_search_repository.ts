@@ -1,44 +1,22 @@
 import { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
 import type { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
-import type { VdlListingService } from '@ferro_shared/features/srp/services/listing_search_service/vdl_listing_service';
 import { equals } from '@ferro_shared/helpers/equality';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { firstSearchRequest } from '@ferro_shared/features/srp/models/listing_search/search_at_location';
-import type { ConfigReader } from '@ferro_shared/config/app_config';
-import type { VdlHighlightService } from '@ferro_shared/features/srp/services/highlight/vdl_highlight_service';
-import type { VdlNewCarBoostService } from '@ferro_shared/features/srp/services/new_car_boost/vdl_new_car_boost_service';
-import type { VdlSpotlightService } from '@ferro_shared/features/srp/services/spotlight/vdl_spotlight_service';
-import type { ExperimentService } from '@ferro_shared/services/experiment_service/experiment_service';
 import { type LoadedCode, loadedCode } from '@platform/code_loading';
 import type * as Answers from './listing_search_answers';
 import type {
-  AdsInfoUpdater,
-  FilterMetaDataSource,
   ListingSearchRepository,
+  MobileListingSearchRepositoryDependencies,
 } from './listing_search_repository';
 import type { SearchFilterMetaDataDto } from '@ferro_shared/features/srp/services/dto/listing_search/search_filters/search_filter_meta_data_dto';
 
 const log = (level: LogLevel, message: string) => void VdlLoggingService.instance.log(level, message);
 
-export interface MobileListingSearchRepositoryDependencies {
-  readonly listingService: Pick<VdlListingService, 'search' | 'searchSimilar'>;
-  readonly filterMetaDataService?: FilterMetaDataSource;
-  readonly adsInfoService?: AdsInfoUpdater;
-  readonly spotlightService?: Pick<
-    VdlSpotlightService,
-    'getPremiumSpotlightResults' | 'getStandardSpotlightResults' | 'getFeaturedSpotlightResults'
-  >;
-  readonly highlightService?: Pick<VdlHighlightService, 'getHighlightListings'>;
-  readonly newCarBoostService?: Pick<VdlNewCarBoostService, 'getBoostedListings'>;
-  /** The experiment service once it has started; without one, highlights and boosts stay off. */
-  readonly experimentService?: () =>
-    Pick<ExperimentService, 'isFeatureEnabled' | 'getVariableFromVariant'> | undefined;
-  readonly config?: () => ConfigReader;
-  readonly today?: () => Date;
-}
+export type { MobileListingSearchRepositoryDependencies } from './listing_search_repository';
 
 /**
  * The code of the search's answers (its pages and the sponsored rows merged into them, with their models): only a
