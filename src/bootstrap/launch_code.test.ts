@@ -190,7 +190,7 @@ describe('the code of a tab tapped on a drawn page before its take-over', () => 
     '/_app/take-over-5.js',
   ];
 
-  it('is asked for once the page’s own code is, after it and at low priority, each file once', () => {
+  it('is asked for once the page’s own code is in, at low priority, each file once', () => {
     const { page, fire } = moments();
     drawnPage(code);
     const askForTab = startLaunchCode(document, route, true, noSignIn, page);
@@ -198,6 +198,12 @@ describe('the code of a tab tapped on a drawn page before its take-over', () => 
     askForTab('saved');
     expect(asked()).toEqual([]);
     fire('limit');
+    expect(asked()).toEqual(own);
+    // Then for every file of it to be in, failed ones too: beside them it would share the link with them.
+    const links = [...document.head.querySelectorAll('link[rel="modulepreload"]')];
+    links.slice(0, -1).forEach((link) => link.dispatchEvent(new Event('load')));
+    expect(asked()).toEqual(own);
+    links.at(-1)!.dispatchEvent(new Event('error'));
     const saved = [
       '/_app/saved_screen-11.js (low)',
       '/_app/cards-12.js (low)',

@@ -47,8 +47,8 @@ export interface LaunchCode {
   readonly data?: string;
   /**
    * The chunks of each bottom-bar tab's screen, by the tab's route name, less what the page names already: a tap
-   * held on a tab asks for its screen's at once, behind the page's own code, instead of the app finding them only
-   * once it has taken the page over and done the tap.
+   * held on a tab asks for its screen's once the page's own code is in, so that they download while the app takes
+   * the page over, instead of the app finding them only once it has done so and done the tap.
    */
   readonly tabs: Readonly<Record<string, readonly string[]>>;
 }
@@ -135,11 +135,13 @@ export function startLaunchCode(
     for (const file of new Set([...routeFiles, ...route.later])) moduleLink(doc, `/${file}`, true);
     return () => {};
   }
-  // A tapped tab's screen: at low priority, so that the take-over's own code keeps the link first, and only once
-  // that has been asked for, so that it does not go before the first photo either.
+  // A tapped tab's screen: only once the page's own code is in (beside it, it would share the link with it and
+  // put the take-over off), so that it downloads while the take-over runs instead of after it.
   const tapped: string[] = [];
   const asked = new Set<string>();
+  let codeIn = false;
   const askForTabs = () => {
+    if (!codeIn) return;
     for (const href of tapped.splice(0).flatMap((tab) => code.tabs[tab] ?? []))
       if (!asked.has(href)) {
         asked.add(href);
@@ -179,7 +181,16 @@ export function startLaunchCode(
     ]);
     const links = new Map([...hrefs].map((href) => [href, moduleLink(doc, href, false)]));
     hrefs.forEach((href) => asked.add(href));
-    askForTabs();
+    let loading = links.size;
+    const loaded = () => {
+      if (--loading > 0) return;
+      codeIn = true;
+      askForTabs();
+    };
+    for (const link of links.values()) {
+      link.addEventListener('load', loaded, { once: true });
+      link.addEventListener('error', loaded, { once: true });
+    }
     // A guest's take-over waits for none of the lazy services: asked for here, they would be a round of requests
     // more before it, sharing the link with its code.
     if (!signedIn) return;
@@ -195,7 +206,7 @@ export function startLaunchCode(
   };
   const askForTab = (tab: string) => {
     tapped.push(tab);
-    if (started) askForTabs();
+    askForTabs();
   };
   if (!waitForPhoto) {
     start();
