@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { SavedScreenTabCubit } from '@ferro_shared/features/saved/saved_screen_tab_cubit';
 import { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_bloc';
 import { SaveVehicleLoadedState } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_state';
@@ -51,6 +51,8 @@ describe('SavedVehicleListener', () => {
       const { bloc, server, view } = await setUp();
       make(server);
       bloc.add(new RemoveSavedVehicle(7));
+      // The notice's dialog comes with its code, which a first show loads: waited for, not counted on.
+      await waitFor(() => expect(view.navigator.pages).toHaveLength(1));
       await idle();
       expect(screen.queryByTestId('snack-bar')).toBeNull();
       expect(view.navigator.pages).toHaveLength(1);
