@@ -36,8 +36,10 @@ import { gzipSync } from 'node:zlib';
 // became a chunk of the build that the entry shares (269.2 kB in the test build): that chunk, about 10.5 kB, is now
 // counted, where the separate script it replaced, which carried its own copies of the entry's modules, was not.
 // 270.5 kB until the home screen's own code left the start-up chunks the page preloads, for its route's launch
-// preload to ask for (267.7 kB in the test build).
-export const FIRST_FRAME_BUDGET_BYTES = 269_000;
+// preload to ask for (267.7 kB in the test build). 269.0 kB until the listing search's answers and most of its
+// handlers' bodies, and the saved cars' and searches' changes, left the entry for code loaded at their first use
+// (255.3 kB in the test build).
+export const FIRST_FRAME_BUDGET_BYTES = 256_500;
 
 /**
  * The groups only the plain page loads before its first frame: a drawn launch page asks for them after its
@@ -47,11 +49,13 @@ export const PLAIN_PAGE_ONLY = ['experiment-sdk'];
 
 /**
  * Gzip bytes of JavaScript a drawn launch page's first frame may load: the plain page's without `PLAIN_PAGE_ONLY`,
- * what it loads today (243.2 kB in the test build, the launch data's chunk counted, the home screen's own code
- * left to its route) with a little room, so that it cannot creep back (246.0 kB until the home screen's code left
- * the start-up chunks, 244.0 kB until the launch data's chunk was counted, 245.0 kB before that).
+ * what it loads today (the launch data's chunk counted, the home screen's own code left to its route) with a
+ * little room, so that it cannot creep back (246.0 kB until the home screen's code left
+ * the start-up chunks, 244.0 kB until the launch data's chunk was counted, 245.0 kB before that). 244.5 kB until
+ * the listing search's answers and handlers' bodies and the saved cars' and searches' changes left the entry
+ * (230.7 kB in the test build).
  */
-export const DRAWN_FIRST_FRAME_BUDGET_BYTES = 244_500;
+export const DRAWN_FIRST_FRAME_BUDGET_BYTES = 232_000;
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
