@@ -10,6 +10,7 @@ import {
   someListingId,
   TAKEOVER_TIMEOUT,
   LAUNCH_PRELOAD,
+  RECORD_TAKE_OVER,
 } from './support/takeover';
 
 afterAll(closeBrowser);
@@ -112,12 +113,13 @@ describe('a drawn details page with the Saved tab tapped before its take-over', 
   });
 });
 
+// The tapped tab's code is asked for once the page's own is in, while the app takes the page over: a slow
+// device (its processor throttled) leaves that take-over well after the code is in.
 describe.each(['home', 'details'] as const)(
   'a drawn %s page with the Saved tab tapped before its take-over',
   (kind) => {
-    it('asks for the Saved screen’s code at the tap, before the page is taken over, and opens it once it is', async () => {
+    it('asks for the Saved screen’s code before the page is taken over, and opens it once', async () => {
       const path = kind === 'home' ? '/home' : `/vdp/${await someListingId()}`;
-      let scripts: Awaited<ReturnType<typeof holdScripts>> | undefined;
       const opened = await openPage(
         path,
         PHONE,
@@ -125,8 +127,10 @@ describe.each(['home', 'details'] as const)(
         {
           origin: pageServerUrl(),
           waitUntil: 'commit',
+          initScript: RECORD_TAKE_OVER,
           prepare: async (page) => {
-            scripts = await holdScripts(page, LAUNCH_PRELOAD);
+            const cdp = await page.context().newCDPSession(page);
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
           },
         },
       );
@@ -137,20 +141,23 @@ describe.each(['home', 'details'] as const)(
           undefined,
           { timeout: TAKEOVER_TIMEOUT },
         );
-        const asked = page.waitForRequest((request) => SAVED_SCREEN.test(new URL(request.url()).pathname), {
-          timeout: TAKEOVER_TIMEOUT,
-        });
         await tab(page, /^Saved\b/).click({ timeout: TAKEOVER_TIMEOUT });
-        // Every script but the launch preload is held: the app has not taken the page over.
-        await asked;
-        expect(await page.evaluate(() => document.documentElement.dataset.appTakesTaps ?? 'not yet')).toBe(
-          'not yet',
-        );
-        await scripts!.release();
         await expectScreen(page, 'SavedScreen', TAKEOVER_TIMEOUT);
+        const { askedAt, takenOverAt } = await page.evaluate((pattern) => {
+          const asked = performance
+            .getEntriesByType('resource')
+            .filter((entry) => new RegExp(pattern).test(new URL(entry.name).pathname))
+            .map((entry) => entry.startTime);
+          return {
+            askedAt: asked.length > 0 ? Math.min(...asked) : undefined,
+            takenOverAt: (window as unknown as { __takenOverAt?: number }).__takenOverAt,
+          };
+        }, SAVED_SCREEN.source);
+        expect(takenOverAt).toBeDefined();
+        expect(askedAt === undefined ? 'never' : askedAt < takenOverAt! ? 'before' : 'after').toBe('before');
+        expect(await page.locator('[data-screen="SavedScreen"]').count()).toBe(1);
         expect(new URL(page.url()).pathname).toBe('/saved');
       } finally {
-        await scripts?.release();
         await opened.close();
       }
     });
