@@ -11,7 +11,7 @@ import { REPO_ENV_FILE } from './env_paths';
 import { startServer, type RunningServer } from './server';
 import { writeStoreFor } from './data/write_store';
 import { fetchFrom } from './http/caller_test_support';
-import { photosBeingDrawn } from './images/listing_photo_resizer';
+import { holdPhotoDraws, photosBeingDrawn } from './images/listing_photo_resizer';
 
 let server: RunningServer;
 let staticDir: string;
@@ -355,23 +355,30 @@ describe('the stand-in server', () => {
   it("draws another caller's new photo size at its turn, not behind one caller's many", async () => {
     const url = (width: number) => new URL(`/resize/${width}x700/photos/listing/100000011/1.svg`, server.url);
     const order: string[] = [];
-    const many = Array.from({ length: 32 }, (_, i) =>
-      fetchFrom('127.0.6.1', url(900 + i)).then((answer) => {
-        order.push('many');
+    // Draws are held until every request is queued: a loaded machine takes in 32 connections more slowly
+    // than it draws, and a queue that empties as it fills shows no order.
+    const release = holdPhotoDraws();
+    try {
+      const many = Array.from({ length: 32 }, (_, i) =>
+        fetchFrom('127.0.6.1', url(900 + i)).then((answer) => {
+          order.push('many');
+          return answer.status;
+        }),
+      );
+      await vi.waitFor(() => expect(photosBeingDrawn()).toBe(32), { interval: 5, timeout: 20_000 });
+      const other = fetchFrom('127.0.6.2', url(1000)).then((answer) => {
+        order.push('other');
         return answer.status;
-      }),
-    );
-    // Once all 32 wait to be drawn, the other caller asks for one size of its own (a loaded machine takes
-    // seconds to take in 32 connections, past the wait's default second).
-    await vi.waitFor(() => expect(photosBeingDrawn()).toBe(32), { interval: 5, timeout: 20_000 });
-    const other = fetchFrom('127.0.6.2', url(1000)).then((answer) => {
-      order.push('other');
-      return answer.status;
-    });
-    expect(await Promise.all([...many, other])).toEqual(Array(33).fill(200));
-    // Drawn in the order asked, it would come after all of the 32; at its turn it starts as soon as a draw
-    // under way ends, so it comes among the first half (how many draws end first varies with the machine).
-    expect(order.indexOf('other')).toBeLessThan(16);
+      });
+      await vi.waitFor(() => expect(photosBeingDrawn()).toBe(33), { interval: 5, timeout: 20_000 });
+      release();
+      expect(await Promise.all([...many, other])).toEqual(Array(33).fill(200));
+    } finally {
+      release();
+    }
+    // Drawn in the order asked, it would come after all of the 32; at its turn it starts with the first
+    // draws, so it ends among the first few (how many end first varies with the machine).
+    expect(order.indexOf('other')).toBeLessThan(8);
   });
 
   it('draws listing photos as linked and in the resized forms', async () => {

@@ -40,6 +40,8 @@ const queues = new Map<string, Draw[]>();
 /** Callers that had nothing waiting when they asked: each is served next, before the turn goes on. */
 const newcomers: string[] = [];
 let running = 0;
+/** While set, waiting draws are not started (tests hold them to see the queue's order). */
+let held = false;
 
 function keep(key: string, jpeg: Buffer): void {
   if (jpeg.length > PHOTO_CACHE_BYTES) return;
@@ -92,7 +94,7 @@ function drawOffThread(job: Omit<PhotoJob, 'id'>): Promise<Buffer> {
 
 /** Starts waiting draws while a worker is free, one from each caller's queue in turn. */
 function startWaiting(): void {
-  while (running < WORKERS && queues.size > 0) {
+  while (!held && running < WORKERS && queues.size > 0) {
     const caller = newcomers.shift() ?? queues.keys().next().value!;
     const queue = queues.get(caller)!;
     const draw = queue.shift()!;
@@ -158,6 +160,15 @@ export function resizedListingPhoto(
 /** Stops the workers (a closing server); a later photo starts them again. */
 export async function stopPhotoWorkers(): Promise<void> {
   await Promise.all(workers.splice(0).map((worker) => worker.terminate()));
+}
+
+/** Holds waiting draws from starting until the returned release is called (tests). */
+export function holdPhotoDraws(): () => void {
+  held = true;
+  return () => {
+    held = false;
+    startWaiting();
+  };
 }
 
 /** Photos asked for and not yet drawn, waiting or being drawn (tests). */
