@@ -38,6 +38,8 @@ import {
 import { lazyRowModules, loadedWithFirstFrame } from './scripts/launch_guard/first_frame_modules.ts';
 import { commonGroupOf, withLaunchCommon } from './scripts/launch_guard/launch_common.ts';
 import { withLaterPartsShared } from './scripts/launch_guard/later_parts_shared.ts';
+import { TAB_SCREENS } from './src/server/tab_screens.ts';
+import { tabFiles } from './src/server/take_over_code.ts';
 import { buildLaunchDataScript, LAUNCH_SCRIPTS } from './scripts/launch_data_script.ts';
 import { launchStylesheets, type ManifestEntry } from './scripts/launch_stylesheets.ts';
 import {
@@ -209,8 +211,8 @@ const LAZY_CODE_FILE = '.vite/lazy-code.json';
  * The map the renderer's build embeds, which a drawn page names its take-over's chunks from
  * (src/server/take_over_code.ts): the chunk of every module the app imports lazily, the chunks each chunk
  * imports, what every take-over asks for before its route's loads (the take-over's chunk), what the start-up
- * loads first where the browser keeps a sign-in (`SIGNED_IN_START`), and the lazy services, which the start-up
- * asks for as the entry runs.
+ * loads first where the browser keeps a sign-in (`SIGNED_IN_START`), the lazy services, which the start-up
+ * asks for as the entry runs, and the file of each tab's screen code that a tap held on a tab reads.
  */
 function lazyCodeMap(): Plugin {
   return {
@@ -227,18 +229,25 @@ function lazyCodeMap(): Plugin {
       if (!takeOver) throw new Error(`No chunk holds ${TAKE_OVER}`);
       const signedIn = this.getModuleInfo(fromRoot(SIGNED_IN_START))?.dynamicallyImportedIds ?? [];
       if (signedIn.length === 0) throw new Error(`${SIGNED_IN_START} imports nothing lazily`);
+      const imports = Object.fromEntries(chunks.map((c) => [c.fileName, c.imports]));
+      const tabCode = this.emitFile({
+        type: 'asset',
+        name: 'tab-code.json',
+        source: JSON.stringify(tabFiles({ modules, imports, takeOver: [], signedIn: [] }, TAB_SCREENS)),
+      });
       this.emitFile({
         type: 'asset',
         fileName: LAZY_CODE_FILE,
         source: JSON.stringify({
           modules,
-          imports: Object.fromEntries(chunks.map((c) => [c.fileName, c.imports])),
+          imports,
           takeOver: [takeOver.fileName],
           signedIn: chunks
             .filter((c) => signedIn.some((id) => c.moduleIds.includes(id)))
             .map((c) => c.fileName),
           experimentSdk: chunks.filter((c) => c.name === EXPERIMENT_SDK).map((c) => c.fileName),
           services: chunks.filter((c) => c.name === LAZY_SERVICES).map((c) => c.fileName),
+          tabCode: this.getFileName(tabCode),
         }),
       });
     },

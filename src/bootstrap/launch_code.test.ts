@@ -160,10 +160,10 @@ describe('the app code the launch preload asks for', () => {
       { entry: '/_app/i.js', preloads: [], data: '//elsewhere.test/d.js' },
     ],
     [
-      'a tab chunk on another host',
-      { entry: '/_app/i.js', preloads: [], tabs: { saved: ['//elsewhere.test/x.js'] } },
+      'a tab code file on another host',
+      { entry: '/_app/i.js', preloads: [], tabs: '//elsewhere.test/t.json' },
     ],
-    ['tabs that are a list', { entry: '/_app/i.js', preloads: [], tabs: [['/_app/x.js']] }],
+    ['tab code that is not a file', { entry: '/_app/i.js', preloads: [], tabs: { saved: ['/_app/x.js'] } }],
   ])('reads code that is %s as none: the route’s modules alone, as on the plain page', (_name, code) => {
     const { page } = moments();
     drawnPage(code);
@@ -173,15 +173,20 @@ describe('the app code the launch preload asks for', () => {
 });
 
 describe('the code of a tab tapped on a drawn page before its take-over', () => {
-  const tabs = {
-    saved: ['/_app/saved_screen-11.js', '/_app/cards-12.js', '/_app/rows-account-13.js'],
+  const tabCode = {
+    saved: [
+      '/_app/saved_screen-11.js',
+      '/_app/cards-12.js',
+      '/_app/rows-account-13.js',
+      '/_app/take-over-5.js',
+    ],
     more: ['/_app/more-14.js', '/_app/cards-12.js'],
   };
   const code = {
     entry: '/_app/index-1.js',
     preloads: ['/_app/start-up-2.js'],
     takeOver: ['/_app/take-over-5.js'],
-    tabs,
+    tabs: '/_app/tab-code-9.json',
   };
   const own = [
     'entry /_app/index-1.js',
@@ -189,32 +194,91 @@ describe('the code of a tab tapped on a drawn page before its take-over', () => 
     '/_app/launch-home-3.js',
     '/_app/take-over-5.js',
   ];
-
-  it('is asked for once the page’s own code is in, at low priority, each file once', () => {
-    const { page, fire } = moments();
-    drawnPage(code);
-    const askForTab = startLaunchCode(document, route, true, noSignIn, page);
-    // Tapped before the first photo: it waits with the page's code.
-    askForTab('saved');
-    expect(asked()).toEqual([]);
-    fire('limit');
-    expect(asked()).toEqual(own);
-    // Then for every file of it to be in, failed ones too: beside them it would share the link with them.
+  const ownCodeIn = () => {
     const links = [...document.head.querySelectorAll('link[rel="modulepreload"]')];
     links.slice(0, -1).forEach((link) => link.dispatchEvent(new Event('load')));
     expect(asked()).toEqual(own);
+    // Failed ones count as in too.
     links.at(-1)!.dispatchEvent(new Event('error'));
+  };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('reads the build’s file at the first tap, and asks for the tab’s code once the page’s own is in, at low priority, each file once', async () => {
+    const { page, fire } = moments();
+    drawnPage(code);
+    const read = vi.fn(() => Promise.resolve(tabCode));
+    const askForTab = startLaunchCode(document, route, true, noSignIn, page, read);
+    // Tapped before the first photo: the file is read, the code waits with the page's.
+    askForTab('saved');
+    await settle();
+    expect(read.mock.calls).toEqual([['/_app/tab-code-9.json']]);
+    expect(asked()).toEqual([]);
+    fire('limit');
+    expect(asked()).toEqual(own);
+    ownCodeIn();
+    // What the page asked for already is not asked again.
     const saved = [
       '/_app/saved_screen-11.js (low)',
       '/_app/cards-12.js (low)',
       '/_app/rows-account-13.js (low)',
     ];
     expect(asked()).toEqual([...own, ...saved]);
-    // Tapped again, or another tab sharing its files: only what was not asked for yet.
+    // Tapped again, or another tab sharing its files: only what was not asked for yet, from the file read once.
     askForTab('saved');
     askForTab('more');
     askForTab('sell_my_car');
+    askForTab('constructor');
     expect(asked()).toEqual([...own, ...saved, '/_app/more-14.js (low)']);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the tab’s code when the file comes in after the page’s own code', async () => {
+    const { page, fire } = moments();
+    drawnPage(code);
+    let answer!: (value: unknown) => void;
+    const askForTab = startLaunchCode(
+      document,
+      route,
+      true,
+      noSignIn,
+      page,
+      () => new Promise((r) => (answer = r)),
+    );
+    fire('limit');
+    askForTab('more');
+    ownCodeIn();
+    expect(asked()).toEqual(own);
+    answer(tabCode);
+    await settle();
+    expect(asked()).toEqual([...own, '/_app/more-14.js (low)', '/_app/cards-12.js (low)']);
+  });
+
+  it.each([
+    ['that failed', () => Promise.reject(new Error('offline'))],
+    ['that names a script on another host', () => Promise.resolve({ saved: ['//elsewhere.test/x.js'] })],
+    ['that is not a map of lists', () => Promise.resolve([['/_app/x.js']])],
+  ])('asks for nothing more after a file %s', async (_case, read) => {
+    const { page, fire } = moments();
+    drawnPage(code);
+    const askForTab = startLaunchCode(document, route, true, noSignIn, page, read);
+    fire('limit');
+    askForTab('saved');
+    ownCodeIn();
+    await settle();
+    expect(asked()).toEqual(own);
+  });
+
+  it('reads no file on a page that names none', async () => {
+    const { page, fire } = moments();
+    drawnPage({ ...code, tabs: undefined });
+    const read = vi.fn(() => Promise.resolve(tabCode));
+    const askForTab = startLaunchCode(document, route, true, noSignIn, page, read);
+    fire('limit');
+    askForTab('saved');
+    ownCodeIn();
+    await settle();
+    expect(read).not.toHaveBeenCalled();
+    expect(asked()).toEqual(own);
   });
 
   it('is what the page names for the tab that the tap landed in, and nothing for a tap elsewhere', () => {

@@ -46,12 +46,16 @@ export interface LaunchCode {
    */
   readonly data?: string;
   /**
-   * The chunks of each bottom-bar tab's screen, by the tab's route name, less what the page names already: a tap
-   * held on a tab asks for its screen's once the page's own code is in, so that they download while the app takes
-   * the page over, instead of the app finding them only once it has done so and done the tap.
+   * The build's file of the chunks of each bottom-bar tab's screen, by the tab's route name (`TabCode`): a tap
+   * held on a tab reads it and asks for its screen's once the page's own code is in, so that they download while
+   * the app takes the page over, instead of the app finding them only once it has done so and done the tap. A
+   * file of its own, not in the page: every drawn page would carry it on its first paint's path for a tap few make.
    */
-  readonly tabs: Readonly<Record<string, readonly string[]>>;
+  readonly tabs?: string;
 }
+
+/** The chunks of each tab's screen and the holders it looks up, by the tab's route name, as root-relative addresses. */
+export type TabCode = Readonly<Record<string, readonly string[]>>;
 
 /** The page's moments the drawn page's code waits for; the browser's by default. */
 export interface LaunchCodeMoments {
@@ -71,33 +75,44 @@ export function drawnLaunchCode(doc: Document): LaunchCode | undefined {
   if (!text) return undefined;
   try {
     const code = JSON.parse(text) as Partial<LaunchCode>;
-    // A path of this origin: one slash first ("//host/x.js" names another host).
-    const own = (file: unknown): file is string =>
-      typeof file === 'string' && /^\/(?!\/)[\w./-]+\.js$/.test(file);
-    const tabs = code.tabs ?? {};
-    if (typeof tabs !== 'object' || tabs === null || Array.isArray(tabs)) return undefined;
-    const lists = [
-      code.preloads,
-      code.takeOver ?? [],
-      code.signedIn ?? [],
-      code.services ?? [],
-      ...Object.values(tabs),
-    ];
+    const own = (file: unknown): file is string => ownFile(file, 'js');
+    const lists = [code.preloads, code.takeOver ?? [], code.signedIn ?? [], code.services ?? []];
     if (!own(code.entry) || !lists.every((list) => Array.isArray(list) && list.every(own))) return undefined;
     if (code.data !== undefined && !own(code.data)) return undefined;
+    if (code.tabs !== undefined && !ownFile(code.tabs, 'json')) return undefined;
     return {
       ...(code.data !== undefined && { data: code.data }),
+      ...(code.tabs !== undefined && { tabs: code.tabs }),
       entry: code.entry,
       preloads: code.preloads!,
       takeOver: code.takeOver ?? [],
       signedIn: code.signedIn ?? [],
       services: code.services ?? [],
-      tabs,
     };
   } catch {
     return undefined;
   }
 }
+
+// Paths of this origin: one slash first ("//host/x.js" names another host).
+const OWN_FILES = { js: /^\/(?!\/)[\w./-]+\.js$/, json: /^\/(?!\/)[\w./-]+\.json$/ };
+
+/** A path of this origin to a file of the given kind. */
+function ownFile(file: unknown, kind: keyof typeof OWN_FILES): file is string {
+  return typeof file === 'string' && OWN_FILES[kind].test(file);
+}
+
+/** The tab code file's lists, if it reads as the build wrote it: a list of scripts of this origin per tab. */
+function readTabCode(value: unknown): TabCode | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const lists = Object.values(value as Record<string, unknown>);
+  const scripts = (list: unknown) => Array.isArray(list) && list.every((file) => ownFile(file, 'js'));
+  return lists.every(scripts) ? (value as TabCode) : undefined;
+}
+
+/** Reads the build's tab code file, at low priority: the page's own code has the link first. */
+const fetchTabCode = (href: string): Promise<unknown> =>
+  fetch(href, { priority: 'low' }).then((answer) => (answer.ok ? answer.json() : undefined));
 
 function moduleLink(doc: Document, href: string, low: boolean): HTMLLinkElement {
   const link = doc.createElement('link');
@@ -128,6 +143,7 @@ export function startLaunchCode(
   waitForPhoto: boolean,
   keepsSignIn: () => boolean,
   moments: LaunchCodeMoments = browserMoments(doc),
+  readTabFile: (href: string) => Promise<unknown> = fetchTabCode,
 ): (tab: string) => void {
   const code = drawnLaunchCode(doc);
   const routeFiles = route.files;
@@ -136,17 +152,34 @@ export function startLaunchCode(
     return () => {};
   }
   // A tapped tab's screen: only once the page's own code is in (beside it, it would share the link with it and
-  // put the take-over off), so that it downloads while the take-over runs instead of after it.
+  // put the take-over off), so that it downloads while the take-over runs instead of after it. The file that
+  // names its chunks is read at the first tap: it is small, and ready by the time the page's code is in.
   const tapped: string[] = [];
   const asked = new Set<string>();
   let codeIn = false;
+  let tabCode: TabCode | undefined;
+  let tabCodeAsked = false;
   const askForTabs = () => {
-    if (!codeIn) return;
-    for (const href of tapped.splice(0).flatMap((tab) => code.tabs[tab] ?? []))
+    if (!codeIn || !tabCode) return;
+    for (const href of tapped
+      .splice(0)
+      .flatMap((tab) => (Object.hasOwn(tabCode!, tab) ? tabCode![tab]! : [])))
       if (!asked.has(href)) {
         asked.add(href);
         moduleLink(doc, href, true);
       }
+  };
+  const readTabs = (href: string) => {
+    if (tabCodeAsked) return;
+    tabCodeAsked = true;
+    // Unread, the tap is done as any tap is once the app is in: it only waits for its code longer.
+    readTabFile(href).then(
+      (value) => {
+        tabCode = readTabCode(value);
+        askForTabs();
+      },
+      () => undefined,
+    );
   };
   let started = false;
   const start = () => {
@@ -197,7 +230,11 @@ export function startLaunchCode(
     // A kept sign-in's check waits for the sign-in service among them: once the entry's file is in (beside it
     // they would share the link with the take-over's code, and the entry asks for them only as it runs).
     const services = () => {
-      for (const href of new Set(code.services)) if (!hrefs.has(href)) moduleLink(doc, href, true);
+      for (const href of new Set(code.services))
+        if (!asked.has(href)) {
+          asked.add(href);
+          moduleLink(doc, href, true);
+        }
     };
     const entryLink = links.get(code.entry);
     if (!entryLink) return services();
@@ -205,7 +242,9 @@ export function startLaunchCode(
     entryLink.addEventListener('error', services, { once: true });
   };
   const askForTab = (tab: string) => {
+    if (!code.tabs) return;
     tapped.push(tab);
+    readTabs(code.tabs);
     askForTabs();
   };
   if (!waitForPhoto) {

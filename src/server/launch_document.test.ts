@@ -95,16 +95,7 @@ describe('the drawn document', () => {
       ],
       signedIn: ['/_app/sign-in-6.js', '/_app/lazy-4.js', '/_app/index-1.js'],
       services: ['/_app/services-7.js', '/_app/take-over-5.js', '/_app/index-1.js'],
-      // Each tab names what the page does not, whatever another tab names.
-      tabs: {
-        saved: [
-          '/_app/saved-9.js',
-          '/_app/cards-10.js',
-          '/_app/take-over-5.js',
-          '//elsewhere.test/_app/x.js',
-        ],
-        more: ['/_app/more-11.js', '/_app/cards-10.js', '/_app/index-1.js'],
-      },
+      tabCode: '/_app/tab-code-12.json',
     });
     expect(html).not.toMatch(/<script type="module"|rel="modulepreload"|<script>|<script async/);
     const doc = new DOMParser().parseFromString(html, 'text/html');
@@ -117,10 +108,7 @@ describe('the drawn document', () => {
       signedIn: ['/_app/sign-in-6.js'],
       services: ['/_app/services-7.js'],
       data: '/_app/launch_data-8a.js',
-      tabs: {
-        saved: ['/_app/saved-9.js', '/_app/cards-10.js'],
-        more: ['/_app/more-11.js', '/_app/cards-10.js'],
-      },
+      tabs: '/_app/tab-code-12.json',
     });
     // A page without its one entry is left as it is: the entry then loads as the plain page's does.
     const plain = fillLaunchDocument(TEMPLATE, {
@@ -131,6 +119,28 @@ describe('the drawn document', () => {
       path: '/home',
     });
     expect(drawnLaunchCode(new DOMParser().parseFromString(plain, 'text/html'))).toBeUndefined();
+  });
+
+  it.each([
+    ['on another host', '//elsewhere.test/_app/tab-code.json'],
+    ['that would close its element', '/_app/t.json"></script><script>'],
+    ['that is not a JSON file', '/_app/tab-code.js'],
+  ])('names no tab code file at an address %s', (_case, tabCode) => {
+    const template = TEMPLATE.replace(
+      '<title>Vandelo</title>',
+      '<title>Vandelo</title>\n    <script type="module" crossorigin src="/_app/index-1.js"></script>',
+    );
+    const html = fillLaunchDocument(template, {
+      root: '<main>drawn</main>',
+      answers: [],
+      stylesheets: [],
+      viewport: 'phone',
+      path: '/home',
+      tabCode,
+    });
+    const code = drawnLaunchCode(new DOMParser().parseFromString(html, 'text/html'));
+    expect(code?.entry).toBe('/_app/index-1.js');
+    expect(code).not.toHaveProperty('tabs');
   });
 
   it.each([

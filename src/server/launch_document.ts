@@ -35,13 +35,14 @@ export interface LaunchDocumentParts {
    * entry's file is in where the browser keeps a sign-in (its check at start-up waits for the sign-in service).
    */
   readonly services?: readonly string[];
-  /** Each bottom-bar tab's screen code, by the tab's route name, as root-relative addresses. */
-  readonly tabs?: Readonly<Record<string, readonly string[]>>;
+  /** The build's file of each bottom-bar tab's screen code (`TabCode`), as a root-relative address. */
+  readonly tabCode?: string;
 }
 
 const ROOT_PATTERN = /<div id="root">[\s\S]*?<\/div>\s*<\/div>/;
 const ENTRY_PATTERN = /[ \t]*<script type="module"[^>]*\bsrc="(\/[\w./-]+\.js)"[^>]*><\/script>\n?/g;
 const SCRIPT_ADDRESS = /^\/(?!\/)[\w./-]+\.js$/;
+const TAB_CODE_ADDRESS = /^\/(?!\/)[\w./-]+\.json$/;
 const MODULE_PRELOAD_PATTERN = /[ \t]*<link rel="modulepreload"[^>]*\bhref="(\/[\w./-]+\.js)"[^>]*>\n?/g;
 /** The launch preload's tag in the template (an async script), with the blank line after it. */
 const LAUNCH_PRELOAD_PATTERN = new RegExp(
@@ -65,7 +66,7 @@ function codeTakenOut(
   signedIn: readonly string[],
   afterTakeOver: readonly string[],
   services: readonly string[],
-  tabs: Readonly<Record<string, readonly string[]>>,
+  tabCode: string | undefined,
 ): { readonly page: string; readonly code: LaunchCode } | undefined {
   // The launch data's script too: the page waits for its launch preload to show, and this one would share the
   // link with it and the first photo.
@@ -93,15 +94,9 @@ function codeTakenOut(
     signedIn: more(signedIn),
     services: more(services),
     ...(data !== undefined && { data }),
+    ...(tabCode !== undefined && TAB_CODE_ADDRESS.test(tabCode) && { tabs: tabCode }),
   };
-  // Tabs share chunks: each names what the page's own code does not.
-  const tabCode = Object.fromEntries(
-    Object.entries(tabs).map(([tab, files]) => [
-      tab,
-      files.filter((file) => SCRIPT_ADDRESS.test(file) && !named.has(file)),
-    ]),
-  );
-  return { page, code: { ...code, tabs: tabCode } };
+  return { page, code };
 }
 
 /** Text for an attribute value in double quotes. */
@@ -127,7 +122,7 @@ export function fillLaunchDocument(template: string, parts: LaunchDocumentParts)
     parts.signedIn ?? [],
     parts.afterTakeOver ?? [],
     parts.services ?? [],
-    parts.tabs ?? {},
+    parts.tabCode,
   );
   // File addresses only (the patterns' own characters): nothing in them can close the element.
   const code = takenOut

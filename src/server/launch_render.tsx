@@ -50,10 +50,9 @@ import {
   experimentSdkFiles,
   servicesFiles,
   signedInFiles,
-  tabFiles,
+  tabCodeFile,
   takeOverFiles,
 } from './take_over_code';
-import { TAB_SCREENS } from './tab_screens';
 import { carriesExperimentDecisions } from '@app/services/experiment_service/launch_experiment_decisions';
 import { undrawnRequests } from './undrawn_requests';
 
@@ -221,7 +220,7 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
           ]),
           signedIn: signedInFiles(builtLazyCode()),
           services: servicesFiles(builtLazyCode()),
-          tabs: tabFiles(builtLazyCode(), TAB_SCREENS),
+          tabCode: tabCodeFile(builtLazyCode()),
           // Its experiments' decisions answer the reads the take-over makes: the SDK comes after it.
           afterTakeOver: carriesExperimentDecisions(decisions) ? experimentSdkFiles(builtLazyCode()) : [],
           viewport: input.viewport === 'tablet' ? 'tablet' : 'phone',

@@ -1,4 +1,4 @@
-// The screen of each tab of the bottom bar, whose code a drawn page names for a tap held on the tab.
+// The screen of each tab of the bottom bar, whose code the build names in a file of its own for a tap held on the tab.
 
 /**
  * Each tab's screen module (loaded lazily by `src/routes/route_screens.ts`) and the lazily made holders its first

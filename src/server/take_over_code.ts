@@ -18,6 +18,8 @@ export interface LazyCode {
    * guest's take-over runs none of them.
    */
   readonly services?: readonly string[];
+  /** The build's file of each tab's screen code (`tabFiles`), which a tap held on a tab reads. */
+  readonly tabCode?: string;
 }
 
 declare const __LAUNCH_LAZY_CODE__: LazyCode | undefined;
@@ -51,6 +53,10 @@ export const servicesFiles = (code: LazyCode): string[] => withImports(code, cod
  */
 export const experimentSdkFiles = (code: LazyCode): string[] =>
   (code.experimentSdk ?? []).map((file) => `/${file}`);
+
+/** The build's tab code file, as a root-relative address, if the build wrote one. */
+export const tabCodeFile = (code: LazyCode): string | undefined =>
+  code.tabCode === undefined ? undefined : `/${code.tabCode}`;
 
 /**
  * The chunks of each tab's screen and the holders it looks up (`screens`, modules by tab), each followed by what
