@@ -26,8 +26,7 @@ import {
   meeCount,
   convertSuggestionsToFilters,
   hybridVdpExistsInResults,
-  setFilterDisplayValues,
-  setParentCodeForSearchFiltersDto,
+  withAnswerFilters,
   sortMakesInFilterMake,
 } from './request_shaping';
 
@@ -183,12 +182,7 @@ export class ListingSearchHandlers implements HandlersCore {
           request = later.enableFilterChipForKeywordSearch(request, answer);
         }
         const answerFilters = answer.filters?.filters;
-        request = setFilterDisplayValues(request, answerFilters, answer.filterGroups);
-        const makeFilter = answerFilters?.find((f) => f.fieldName === 'makeCode');
-        if (makeFilter)
-          request = request.copyWith({
-            searchFilterDto: setParentCodeForSearchFiltersDto(makeFilter, [...request.searchFilterDto]),
-          });
+        request = withAnswerFilters(request, answer);
         if (!answerFilters?.some((f) => f.fieldName === 'transmissionCode'))
           log(
             LogLevel.WARN,

@@ -31,14 +31,7 @@ import {
   ListingSearchLoaded,
   type ListingSearchState,
 } from './listing_search_state';
-import {
-  canGrow,
-  HIGHLIGHT_COUNT,
-  meeCount,
-  PAGE_SIZE,
-  setFilterDisplayValues,
-  setParentCodeForSearchFiltersDto,
-} from './request_shaping';
+import { canGrow, HIGHLIGHT_COUNT, meeCount, PAGE_SIZE, withAnswerFilters } from './request_shaping';
 import { requestFromSuggestion, requestFromText } from './suggestion_request';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { Filter } from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
@@ -246,12 +239,7 @@ export class ListingSearchLaterHandlers {
         ]);
         if (answer.hasError) throw new Error('The first page of the search could not be loaded');
         const answerFilters = answer.filters?.filters;
-        request = setFilterDisplayValues(request, answerFilters, answer.filterGroups);
-        const makeFilter = answerFilters?.find((f) => f.fieldName === 'makeCode');
-        if (makeFilter)
-          request = request.copyWith({
-            searchFilterDto: setParentCodeForSearchFiltersDto(makeFilter, [...request.searchFilterDto]),
-          });
+        request = withAnswerFilters(request, answer);
         const newFilters = new Filters(this.h.sortMakesInFilterMake(answerFilters ?? []));
         const canLoadMore = canGrow(answer, 0);
         const meeTotal = mee?.totalResultCount ?? 0;

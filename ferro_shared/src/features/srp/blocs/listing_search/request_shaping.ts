@@ -90,6 +90,20 @@ export function setParentCodeForSearchFiltersDto(
   return result;
 }
 
+/** The request as its answer shows it: each entry's chip label, and the entries below a make with its codes. */
+export function withAnswerFilters(
+  request: SearchParametersDto,
+  answer: SearchResultsDto,
+): SearchParametersDto {
+  const filters = answer.filters?.filters;
+  const labelled = setFilterDisplayValues(request, filters, answer.filterGroups);
+  const makeFilter = filters?.find((f) => f.fieldName === 'makeCode');
+  if (!makeFilter) return labelled;
+  return labelled.copyWith({
+    searchFilterDto: setParentCodeForSearchFiltersDto(makeFilter, [...labelled.searchFilterDto]),
+  });
+}
+
 /** The make filter's makes in the order the shopper picked them; the make filter moves to the end. */
 export function sortMakesInFilterMake(
   filters: readonly Filter[],
