@@ -26,12 +26,14 @@ describe.each([
       await loadAxe(page);
       const findings = await page.evaluate(async () => {
         const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
-        const results = await axe.run(document, { resultTypes: ['violations'] });
+        // The nodes axe checked, not a later look-up of their selectors: a part that loads meanwhile replaces
+        // its nodes, and a selector of the old one would find nothing.
+        const results = await axe.run(document, { resultTypes: ['violations'], elementRef: true });
         return results.violations
           .filter((v) => v.impact === 'serious' || v.impact === 'critical')
           .flatMap((v) =>
             v.nodes.map((node) => {
-              const element = document.querySelector(String(node.target[0]));
+              const element = (node as { element?: Element }).element;
               const where = element?.closest('[aria-label^="Location"], [aria-label^="Choose a location"]')
                 ? 'the location label'
                 : element?.closest('[data-testid="homePageFiltersLabel"]')
