@@ -15,6 +15,7 @@ import { LocationFilter } from '@ferro_shared/models/location_filter';
 import { SearchFiltersDto } from '@ferro_shared/models/search_filters_dto';
 import { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
+import { DerivedPrice, Stats } from '@ferro_shared/models/stats';
 import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated';
 import { UriParams } from '@ferro_shared/config/uri_params';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -69,6 +70,7 @@ interface PageSpec {
   readonly count: number;
   readonly total?: number;
   readonly firstId?: number;
+  readonly stats?: Stats;
 }
 
 /** The search back end as the repository sees it; each call can be held until released. */
@@ -94,7 +96,11 @@ class FakeListingService {
     const page = rows(first, spec.count).map((r) =>
       request.isSupplemental ? r.copyWith({ isSupplemental: true }) : r,
     );
-    return new SearchResultsDto({ searchResultsItemList: page, totalResultCount: spec.total });
+    return new SearchResultsDto({
+      searchResultsItemList: page,
+      totalResultCount: spec.total,
+      stats: spec.stats,
+    });
   }
 
   async searchSimilar(request: SearchParametersDto): Promise<SearchResultsDto> {
@@ -716,6 +722,23 @@ describe('ListingSearchBloc deep-link search', () => {
     expect(logs.lines()).toContain(
       'LogLevel.WARN\tListingSearchBloc: Processing deep link search for makeCode: ARDEN',
     );
+    await bloc.close();
+  });
+
+  it.each([
+    ['a new search', () => new SubmitSearch(linkRequest().copyWith({ shouldSubmitSearch: true }))],
+    ['a deep-link search', () => link(3)],
+  ])('drops the price statistics of the search before when %s answers none', async (_name, event) => {
+    const service = new FakeListingService();
+    const stats = new Stats(new DerivedPrice(4999, 21000, 90000));
+    service.main = () => ({ count: 25, total: 60, stats });
+    const { bloc, loaded } = setUp({}, service);
+    await idle();
+    expect(loaded().at(-1)?.stats).toEqual(stats);
+    service.main = () => ({ count: 25, total: 60 });
+    bloc.add(event());
+    await idle();
+    expect(loaded().at(-1)?.stats).toBeUndefined();
     await bloc.close();
   });
 

@@ -17,6 +17,7 @@ import type { ListingSearchEvent, SubmitSearch, UpdateSearchForDeepLink } from '
 import {
   ListingSearchError,
   ListingSearchLoaded,
+  type ListingSearchLoadedFields,
   ListingSearchLoading,
   type ListingSearchState,
 } from './listing_search_state';
@@ -191,10 +192,6 @@ export class ListingSearchHandlers implements HandlersCore {
             )}`,
           );
         const newFilters = new Filters(this.sortMakesInFilterMake(answerFilters ?? []));
-        const canLoadMore = canGrow(answer, 0);
-        const meeShown = mee?.searchResultsItemList.length ?? 0;
-        const meeTotal = mee?.totalResultCount ?? 0;
-        const canLoadMoreMeeListing = meeShown < meeTotal;
         this.w.loadingStateValue = this.loadingState.copyWith({ filters: newFilters });
         request = this.convertSuggestions(chips, request);
         const numOfResults = this.numberOfResults(
@@ -203,26 +200,14 @@ export class ListingSearchHandlers implements HandlersCore {
           request,
           this.loadedState.hybridVdpId,
         );
-        this.w.loadedStateValue = this.loadedState.copyWith({
-          searchParametersDto: request,
+        const loaded = this.firstPageLoaded(request, answer, mee, newFilters, {
           numOfResults,
-          searchResultsItemList: answer.searchResultsItemList,
-          canLoadMore,
-          filters: newFilters,
-          locationState: this.w.location.get(),
-          startIndex: request.startIndex,
-          stats: answer.stats,
-          numOfMeeResults: meeTotal,
-          meeResultsItemList: mee?.searchResultsItemList ?? [],
-          canLoadMoreMeeListing,
-          numSpotlightResults: answer.numSpotlightResults,
           triggeringEvent: event,
-          hasError: answer.hasError,
         });
-        // `copyWith` keeps an old value where the new one is absent.
-        if (answer.stats === undefined) this.w.loadedStateValue = this.withoutStats(this.w.loadedStateValue);
-        emit(this.w.loadedStateValue);
-        if (!canLoadMore && !canLoadMoreMeeListing) await this.loadSimilarResult(request, event, emit);
+        this.w.loadedStateValue = loaded;
+        emit(loaded);
+        if (!loaded.canLoadMore && !loaded.canLoadMoreMeeListing)
+          await this.loadSimilarResult(request, event, emit);
         repository.updateFilters(newFilters);
         repository.updateSearchParametersDto(request.copyWith({ shouldSubmitSearch: false }));
       } catch (error) {
@@ -234,8 +219,36 @@ export class ListingSearchHandlers implements HandlersCore {
     });
   }
 
-  private withoutStats(state: ListingSearchLoaded): ListingSearchLoaded {
-    return new ListingSearchLoaded({ ...state, stats: undefined });
+  /**
+   * The loaded state of a search's first page (`answer`, and the more-equipped listings `mee`), with `fields` of
+   * the search's own: whether either list can grow, its filters and stats.
+   */
+  firstPageLoaded(
+    request: SearchParametersDto,
+    answer: SearchResultsDto,
+    mee: SearchResultsDto | undefined,
+    filters: Filters,
+    fields: ListingSearchLoadedFields,
+  ): ListingSearchLoaded {
+    const meeTotal = mee?.totalResultCount ?? 0;
+    const meeShown = mee?.searchResultsItemList ?? [];
+    const loaded = this.loadedState.copyWith({
+      searchParametersDto: request,
+      searchResultsItemList: answer.searchResultsItemList,
+      canLoadMore: canGrow(answer, 0),
+      filters,
+      locationState: this.w.location.get(),
+      startIndex: request.startIndex,
+      stats: answer.stats,
+      numOfMeeResults: meeTotal,
+      meeResultsItemList: meeShown,
+      canLoadMoreMeeListing: meeShown.length < meeTotal,
+      numSpotlightResults: answer.numSpotlightResults,
+      hasError: answer.hasError,
+      ...fields,
+    });
+    // `copyWith` keeps an old value where the new one is absent.
+    return answer.stats === undefined ? new ListingSearchLoaded({ ...loaded, stats: undefined }) : loaded;
   }
 
   convertSuggestions(chips: readonly SearchSuggestion[], request: SearchParametersDto): SearchParametersDto {

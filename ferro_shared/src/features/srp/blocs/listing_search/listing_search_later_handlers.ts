@@ -241,36 +241,15 @@ export class ListingSearchLaterHandlers {
         const answerFilters = answer.filters?.filters;
         request = withAnswerFilters(request, answer);
         const newFilters = new Filters(this.h.sortMakesInFilterMake(answerFilters ?? []));
-        const canLoadMore = canGrow(answer, 0);
-        const meeTotal = mee?.totalResultCount ?? 0;
-        const canLoadMoreMeeListing = (mee?.searchResultsItemList.length ?? 0) < meeTotal;
         request = this.h.convertSuggestions(chips, request);
         const hybridVdpId = event.listing.id;
-        const numOfResults = this.h.numberOfResults(answer, meeCount(mee), request, hybridVdpId);
-        this.h.w.loadedStateValue = this.h.loadedState.copyWith({
-          searchParametersDto: request,
-          numOfResults,
-          searchResultsItemList: answer.searchResultsItemList,
-          canLoadMore,
-          filters: newFilters,
-          locationState: this.h.w.location.get(),
-          startIndex: request.startIndex,
-          stats: answer.stats,
-          numOfMeeResults: meeTotal,
-          meeResultsItemList: mee?.searchResultsItemList ?? [],
-          canLoadMoreMeeListing,
-          numSpotlightResults: answer.numSpotlightResults,
+        this.h.w.loadedStateValue = this.h.firstPageLoaded(request, answer, mee, newFilters, {
+          numOfResults: this.h.numberOfResults(answer, meeCount(mee), request, hybridVdpId),
           isHybrid: true,
           triggeringEvent: event,
-          hasError: answer.hasError,
           hybridVdpId,
           sortOptionSelected: MobileDefaultSortOptionList.srpSortOptions.find((o) => o.value === 'relevance'),
         });
-        if (answer.stats === undefined)
-          this.h.w.loadedStateValue = new ListingSearchLoaded({
-            ...this.h.w.loadedStateValue,
-            stats: undefined,
-          });
         log(
           LogLevel.WARN,
           `ListingSearchBloc: Emitting deep link search results, count = ${answer.totalResultCount ?? 'null'}`,

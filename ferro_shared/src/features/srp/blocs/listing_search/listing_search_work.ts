@@ -4,7 +4,13 @@ import type { LocationFilter } from '@ferro_shared/models/location_filter';
 import type { RecommendedFilterChipsRepository } from '@ferro_shared/repositories/recommended_filter_chips/mobile_recommended_filter_chips_repository';
 import type { Mutex } from 'async-mutex';
 import type { ListingSearchEvent } from './listing_search_event';
-import type { ListingSearchLoaded, ListingSearchLoading, ListingSearchState } from './listing_search_state';
+import type {
+  ListingSearchLoaded,
+  ListingSearchLoadedFields,
+  ListingSearchLoading,
+  ListingSearchState,
+} from './listing_search_state';
+import type { Filters } from '@ferro_shared/features/srp/models/listing_search/search_results/filters';
 import type { Filter } from '@ferro_shared/features/srp/models/listing_search/search_results/filter';
 import type { SearchResultsDto } from '@ferro_shared/features/srp/models/listing_search/search_results_dto';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
@@ -59,4 +65,11 @@ export interface HandlersCore {
     event: ListingSearchEvent,
     emit: Emitter<ListingSearchState>,
   ): Promise<void>;
+  firstPageLoaded(
+    request: SearchParametersDto,
+    answer: SearchResultsDto,
+    mee: SearchResultsDto | undefined,
+    filters: Filters,
+    fields: ListingSearchLoadedFields,
+  ): ListingSearchLoaded;
 }
