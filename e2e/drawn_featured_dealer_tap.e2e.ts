@@ -1,13 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
-import {
-  appTakesTaps,
-  drawAtViewport,
-  type HeldRequests,
-  holdRequests,
-  TAKEOVER_TIMEOUT,
-} from './support/takeover';
-import { pageServerUrl } from './support/page_server_front';
+import { closeBrowser, PHONE, TABLET } from './support/browser';
+import { appTakesTaps, openDrawnHolding, TAKEOVER_TIMEOUT } from './support/takeover';
 
 afterAll(closeBrowser);
 
@@ -19,26 +12,17 @@ describe.each([
   ['tablet', TABLET],
 ])("at %s, the drawn featured dealer's card tapped before the carousel's code is in", (_size, viewport) => {
   it('opens the car tapped, once', async () => {
-    let held: HeldRequests | undefined;
-    const opened = await openPage(
+    const opened = await openDrawnHolding(
       '/home',
       viewport,
-      {},
-      {
-        origin: pageServerUrl(),
-        waitUntil: 'commit',
-        prepare: async (page) => {
-          await drawAtViewport(page, viewport);
-          held = await holdRequests(page, /\/_app\/launch-shared-home-results-after-[\w-]+\.js$/);
-        },
-      },
+      /\/_app\/launch-shared-home-results-after-[\w-]+\.js$/,
     );
-    const { page } = opened;
+    const { page, held } = opened;
     try {
       await appTakesTaps(page);
       const slide = page.locator('[data-testid="home-featured-dealer"] [class*="_slide_"]').first();
       const drawnSlide = await slide.elementHandle({ timeout: TAKEOVER_TIMEOUT });
-      await expect.poll(() => held!.count(), { timeout: TAKEOVER_TIMEOUT }).toBeGreaterThan(0);
+      await expect.poll(() => held.count(), { timeout: TAKEOVER_TIMEOUT }).toBeGreaterThan(0);
       const navigations: string[] = [];
       page.on('framenavigated', (frame) => {
         if (frame === page.mainFrame()) navigations.push(new URL(frame.url()).pathname);
@@ -47,7 +31,7 @@ describe.each([
       // Held: the drawn carousel stands as it was, the page still home's.
       expect(new URL(page.url()).pathname).toBe('/home');
       expect(await drawnSlide!.evaluate((node) => node.isConnected)).toBe(true);
-      await held!.release();
+      await held.release();
       await page.waitForURL(/\/vdp\//, { timeout: TAKEOVER_TIMEOUT });
       await page.waitForLoadState('networkidle');
       expect(navigations.filter((path) => path.startsWith('/vdp/'))).toHaveLength(1);

@@ -10,6 +10,7 @@ import {
   someListingId,
   TAKEOVER_TIMEOUT,
   LAUNCH_PRELOAD,
+  openDrawnHolding,
 } from './support/takeover';
 import { pageServerUrl } from './support/page_server_front';
 import { standInListings } from './support/vdp_pages';
@@ -25,21 +26,8 @@ describe.each([
   ['tablet', TABLET],
 ])('at %s, the home budget module tapped after the take-over, before its code is in', (_size, viewport) => {
   it('takes the budget kind tapped', async () => {
-    let held: HeldRequests | undefined;
-    const opened = await openPage(
-      '/home',
-      viewport,
-      {},
-      {
-        origin: pageServerUrl(),
-        waitUntil: 'commit',
-        prepare: async (page) => {
-          await drawAtViewport(page, viewport);
-          held = await holdRequests(page, /\/_app\/shop_by_budget-[\w-]+\.js$/);
-        },
-      },
-    );
-    const { page } = opened;
+    const opened = await openDrawnHolding('/home', viewport, /\/_app\/shop_by_budget-[\w-]+\.js$/);
+    const { page, held } = opened;
     // The drawn module's own node, kept in the page: hydrated in place, it is the same node once live.
     const stillDrawn = () =>
       page.evaluate(
@@ -57,8 +45,8 @@ describe.each([
       const module = page.getByTestId('home-shop-by-budget');
       const vehiclePrice = module.getByRole('radio', { name: 'vehicle price' });
       await module.getByText('vehicle price', { exact: true }).click({ timeout: TAKEOVER_TIMEOUT });
-      await expect.poll(() => held!.count(), { timeout: TAKEOVER_TIMEOUT }).toBeGreaterThan(0);
-      await held!.release();
+      await expect.poll(() => held.count(), { timeout: TAKEOVER_TIMEOUT }).toBeGreaterThan(0);
+      await held.release();
       await expect.poll(() => vehiclePrice.isChecked(), { timeout: TAKEOVER_TIMEOUT }).toBe(true);
       await expect.poll(() => module.getByRole('radio', { name: 'per month' }).isChecked()).toBe(false);
       // Still the shopper's choice once every later load has come.
@@ -86,23 +74,17 @@ describe('a drawn details module whose code comes after the take-over', () => {
     ['phone', PHONE],
     ['tablet', TABLET],
   ])('at %s, opens the sell page once for a tap made before that code is in', async (_size, viewport) => {
-    let held: HeldRequests | undefined;
-    const opened = await openPage(
+    const opened = await openDrawnHolding(
       `/vdp/${await someListingId(front.url)}`,
       viewport,
-      {},
+      /\/_app\/vdp_later_views-[\w-]+\.js$/,
       {
         origin: front.url,
-        waitUntil: 'commit',
         // The pages the app opens in a tab of their own, kept in place of opening them.
         initScript: 'window.open = (url) => { (window.openedUrls ??= []).push(String(url)); return null; };',
-        prepare: async (page) => {
-          await drawAtViewport(page, viewport, front.url);
-          held = await holdRequests(page, /\/_app\/vdp_later_views-[\w-]+\.js$/);
-        },
       },
     );
-    const { page } = opened;
+    const { page, held } = opened;
     const openedUrls = () => page.evaluate(() => (window as { openedUrls?: string[] }).openedUrls ?? []);
     const sell = page.getByTestId('buyer-resources').getByRole('button', { name: 'Sell your car yourself' });
     // The drawn module's own node, kept in the page: hydrated in place, it is the same node once live.
@@ -122,9 +104,9 @@ describe('a drawn details module whose code comes after the take-over', () => {
       await sell.click({ timeout: TAKEOVER_TIMEOUT });
       // The page asks for the module's code once it has done what comes after the take-over: the drawn module
       // still stands as the server drew it.
-      await expect.poll(() => held!.count(), { timeout: TAKEOVER_TIMEOUT }).toBeGreaterThan(0);
+      await expect.poll(() => held.count(), { timeout: TAKEOVER_TIMEOUT }).toBeGreaterThan(0);
       expect(await stillDrawn()).toBe(true);
-      await held!.release();
+      await held.release();
       await expect.poll(openedUrls, { timeout: TAKEOVER_TIMEOUT }).toHaveLength(1);
       await page.waitForLoadState('networkidle');
       const urls = await openedUrls();
@@ -147,22 +129,10 @@ describe.each([
   'at %s, a drawn results card tapped after the take-over, before the list’s code is in',
   (_size, viewport) => {
     it('opens the tapped listing’s details once, keeping the drawn cards', async () => {
-      let held: HeldRequests | undefined;
-      const opened = await openPage(
-        '/search',
-        viewport,
-        {},
-        {
-          origin: pageServerUrl(),
-          waitUntil: 'commit',
-          initScript: RECORD_TAKE_OVER,
-          prepare: async (page) => {
-            await drawAtViewport(page, viewport);
-            held = await holdRequests(page, /\/_app\/launch-results-later-[\w-]+\.js$/);
-          },
-        },
-      );
-      const { page } = opened;
+      const opened = await openDrawnHolding('/search', viewport, /\/_app\/launch-results-later-[\w-]+\.js$/, {
+        initScript: RECORD_TAKE_OVER,
+      });
+      const { page, held } = opened;
       // The drawn list's own node, kept in the page: hydrated in place, it is the same node once live.
       const stillDrawn = () =>
         page.evaluate(
@@ -184,11 +154,11 @@ describe.each([
           .getByTestId(`listing-card-${id}`)
           .getByRole('heading')
           .click({ timeout: TAKEOVER_TIMEOUT });
-        await expect.poll(() => held!.count(), { timeout: TAKEOVER_TIMEOUT }).toBeGreaterThan(0);
+        await expect.poll(() => held.count(), { timeout: TAKEOVER_TIMEOUT }).toBeGreaterThan(0);
         // Held as the drawn card: nothing opened yet.
         expect(new URL(page.url()).pathname).toBe('/search');
         expect(await stillDrawn()).toBe(true);
-        await held!.release();
+        await held.release();
         await page.waitForURL(new RegExp(`/vdp/${id}$`), { timeout: TAKEOVER_TIMEOUT });
         await page.goBack();
         await page.getByTestId('result-count').waitFor({ timeout: TAKEOVER_TIMEOUT });
@@ -263,18 +233,13 @@ describe('a drawn details page with its bottom bar drawn at once', () => {
         (l.ecommWebsite?.href ?? '') !== '' && !l.owner.privateSeller && (l.owner.phone?.value ?? '') !== '',
     );
     expect(listing).toBeDefined();
-    let held: HeldRequests | undefined;
     const dialled: string[] = [];
-    const opened = await openPage(
+    const opened = await openDrawnHolding(
       `/vdp/${listing!.id}`,
       PHONE,
-      {},
+      /\/_app\/vdp_later_views-[\w-]+\.js$/,
       {
-        origin: pageServerUrl(),
-        waitUntil: 'commit',
         prepare: async (page) => {
-          await drawAtViewport(page, PHONE);
-          held = await holdRequests(page, /\/_app\/vdp_later_views-[\w-]+\.js$/);
           // A phone link is the page's own navigation, which the browser hands to no page: read as it is asked.
           const cdp = await page.context().newCDPSession(page);
           await cdp.send('Page.enable');
@@ -284,7 +249,7 @@ describe('a drawn details page with its bottom bar drawn at once', () => {
         },
       },
     );
-    const { page } = opened;
+    const { page, held } = opened;
     const stillDrawn = () =>
       page.evaluate(
         () =>
@@ -300,10 +265,10 @@ describe('a drawn details page with its bottom bar drawn at once', () => {
       });
       const bar = page.getByTestId('vdp-sticky-contact-bar');
       await bar.getByRole('button', { name: 'Call' }).click({ timeout: TAKEOVER_TIMEOUT });
-      await expect.poll(() => held!.count(), { timeout: TAKEOVER_TIMEOUT }).toBeGreaterThan(0);
+      await expect.poll(() => held.count(), { timeout: TAKEOVER_TIMEOUT }).toBeGreaterThan(0);
       expect(dialled).toEqual([]);
       expect(await stillDrawn()).toBe(true);
-      await held!.release();
+      await held.release();
       await expect.poll(() => dialled.length, { timeout: TAKEOVER_TIMEOUT }).toBe(1);
       await page.waitForLoadState('networkidle');
       expect(dialled).toHaveLength(1);

@@ -1,5 +1,5 @@
 import type { BrowserContextOptions, Page, Route } from 'playwright-core';
-import { openPage, PHONE, TABLET } from './browser';
+import { type OpenedPage, openPage, PHONE, TABLET } from './browser';
 import { pageServerUrl } from './page_server_front';
 import { fill, SEEDED } from './pool_sign_in';
 
@@ -69,6 +69,36 @@ export async function drawAtViewport(
   fields.set('vp', viewport === TABLET ? 'tablet' : 'phone');
   await page.context().addCookies([{ name: LAUNCH_COOKIE, value: fields.toString(), url: origin }]);
   await page.route(/\.woff2?$/, (route) => route.abort());
+}
+
+/**
+ * Opens `path` as the page server (at `opening.origin`, ours by default) draws it at `viewport`, with the requests
+ * `held` names held back from the first one on; `opening.prepare` routes more before the page opens.
+ */
+export async function openDrawnHolding(
+  path: string,
+  viewport: Viewport,
+  held: RegExp,
+  opening: { origin?: string; initScript?: string; prepare?: (page: Page) => Promise<unknown> } = {},
+): Promise<OpenedPage & { readonly held: HeldRequests }> {
+  const origin = opening.origin ?? pageServerUrl();
+  let holding: HeldRequests | undefined;
+  const opened = await openPage(
+    path,
+    viewport,
+    {},
+    {
+      origin,
+      waitUntil: 'commit',
+      ...(opening.initScript !== undefined && { initScript: opening.initScript }),
+      prepare: async (page) => {
+        await drawAtViewport(page, viewport, origin);
+        holding = await holdRequests(page, held);
+        await opening.prepare?.(page);
+      },
+    },
+  );
+  return { ...opened, held: holding! };
 }
 
 export interface FirstViewport {
