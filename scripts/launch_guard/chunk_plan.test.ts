@@ -524,6 +524,28 @@ describe('the chunk plan by the launch pages whose take-over needs a module', ()
     expect(groups.get(id)).toBe(group);
   });
 
+  it('keeps a module named in another group there, and leaves its users where they are', () => {
+    const kept = planChunkGroups(
+      (id) =>
+        pages[id] && { importedIds: pages[id].imports ?? [], dynamicallyImportedIds: pages[id].lazy ?? [] },
+      {
+        ...tables,
+        startUp: [],
+        routes,
+        firstSend: [],
+        beforeTakeOver: [],
+        servicesLater: [],
+        keptWith: { 'src/helpers/saved_heart.ts': 'launch-shared-rows-home-results' },
+      },
+      (m) => m,
+    );
+    expect(kept.get('src/helpers/saved_heart.ts')).toBe('launch-shared-rows-home-results');
+    expect(kept.get('ferro_shared/src/features/user_authentication/auth_cubit.ts')).toBe('rows-account');
+    expect([...kept].filter(([id]) => id !== 'src/helpers/saved_heart.ts')).toEqual(
+      [...groups].filter(([id]) => id !== 'src/helpers/saved_heart.ts'),
+    );
+  });
+
   it('names what each page may fetch before its take-over', () => {
     expect(takeOverGroupsOf('results', routes)).toEqual([
       'launch-shared',
