@@ -535,14 +535,21 @@ describe('the chunk plan by the launch pages whose take-over needs a module', ()
         firstSend: [],
         beforeTakeOver: [],
         servicesLater: [],
-        keptWith: { 'src/helpers/saved_heart.ts': 'launch-shared-rows-home-results' },
+        // One a group holds, one no group holds (only another screen imports it), one the entry holds.
+        keptWith: {
+          'src/helpers/saved_heart.ts': 'launch-shared-rows-home-results',
+          'src/widgets/sort_look.tsx': 'launch-shared-home-results',
+          'src/app/scope.ts': 'launch-shared',
+        },
       },
       (m) => m,
     );
     expect(kept.get('src/helpers/saved_heart.ts')).toBe('launch-shared-rows-home-results');
-    expect(kept.get('ferro_shared/src/features/user_authentication/auth_cubit.ts')).toBe('rows-account');
-    expect([...kept].filter(([id]) => id !== 'src/helpers/saved_heart.ts')).toEqual(
-      [...groups].filter(([id]) => id !== 'src/helpers/saved_heart.ts'),
+    expect(kept.get('src/widgets/sort_look.tsx')).toBe('launch-shared-home-results');
+    expect(kept.has('src/app/scope.ts')).toBe(false);
+    const moved = ['src/helpers/saved_heart.ts', 'src/widgets/sort_look.tsx'];
+    expect([...kept].filter(([id]) => !moved.includes(id))).toEqual(
+      [...groups].filter(([id]) => !moved.includes(id)),
     );
   });
 

@@ -419,13 +419,18 @@ export const ROWS_WITH_SERVICES = [
 ];
 
 /**
- * Modules kept in a group of more pages than need them: the sort options, which the results page's take-over and
- * the saved screen use (home's no longer does), stay with what home's and the results' take-overs share, a few
- * hundred bytes on home, instead of a file of their own before the results page's take-over and on a Saved tap.
+ * Modules kept in a group of more pages than need them. The sort options and the sort menu, which the results
+ * page's take-over and the saved screen use (home's no longer does), stay with what home's and the results'
+ * take-overs share, a few hundred bytes on home: the options would be a file of their own before the results
+ * page's take-over and on a Saved tap, and the menu, with the names of the files its control loads, costs the
+ * results page more in its own group than it saves home.
  */
 export const KEPT_WITH: Readonly<Record<string, string>> = {
   'ferro_shared/src/models/sort_option.ts': 'launch-shared-rows-home-results',
   'ferro_shared/src/constants/mobile_default_sort_option_list.ts': 'launch-shared-rows-home-results',
+  'ferro_shared/src/widgets/sort_dropdown/sort_dropdown_menu.tsx': 'launch-shared-home-results',
+  // The saved screen's look of it, with it: a file of its own on a Saved tap otherwise.
+  'src/widgets/search_views/vdl_sort_dropdown_selection.tsx': 'launch-shared-home-results',
 };
 
 /**
@@ -741,7 +746,7 @@ export function planChunkGroups(
       groups.set(id, group.replace(/-later$/, ''));
   for (const [module, group] of Object.entries(tables.keptWith ?? {})) {
     const id = resolveId(module);
-    if (groups.has(id) && !startUp.has(id)) groups.set(id, group);
+    if (!startUp.has(id) && !entry.has(id)) groups.set(id, group);
   }
   return groups;
 }
