@@ -15,7 +15,6 @@ import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
 import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 import styles from './search_views.module.css';
 
-export { NATURAL_LANGUAGE_SEARCH_ICON, NaturalLanguageSearchBar } from './natural_language_search_bar';
 export { VdlSortDropdownSelection } from './vdl_sort_dropdown_selection';
 
 /** The empty recent-searches list, with a button that clears the filters and starts a new search. */
