@@ -524,6 +524,35 @@ describe('the chunk plan by the launch pages whose take-over needs a module', ()
     expect(groups.get(id)).toBe(group);
   });
 
+  it('keeps a module named in another group there, and leaves its users where they are', () => {
+    const kept = planChunkGroups(
+      (id) =>
+        pages[id] && { importedIds: pages[id].imports ?? [], dynamicallyImportedIds: pages[id].lazy ?? [] },
+      {
+        ...tables,
+        startUp: [],
+        routes,
+        firstSend: [],
+        beforeTakeOver: [],
+        servicesLater: [],
+        // One a group holds, one no group holds (only another screen imports it), one the entry holds.
+        keptWith: {
+          'src/helpers/saved_heart.ts': 'launch-shared-rows-home-results',
+          'src/widgets/sort_look.tsx': 'launch-shared-home-results',
+          'src/app/scope.ts': 'launch-shared',
+        },
+      },
+      (m) => m,
+    );
+    expect(kept.get('src/helpers/saved_heart.ts')).toBe('launch-shared-rows-home-results');
+    expect(kept.get('src/widgets/sort_look.tsx')).toBe('launch-shared-home-results');
+    expect(kept.has('src/app/scope.ts')).toBe(false);
+    const moved = ['src/helpers/saved_heart.ts', 'src/widgets/sort_look.tsx'];
+    expect([...kept].filter(([id]) => !moved.includes(id))).toEqual(
+      [...groups].filter(([id]) => !moved.includes(id)),
+    );
+  });
+
   it('names what each page may fetch before its take-over', () => {
     expect(takeOverGroupsOf('results', routes)).toEqual([
       'launch-shared',

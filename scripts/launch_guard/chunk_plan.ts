@@ -419,6 +419,21 @@ export const ROWS_WITH_SERVICES = [
 ];
 
 /**
+ * Modules kept in a group of more pages than need them. The sort options and the sort menu, which the results
+ * page's take-over and the saved screen use (home's no longer does), stay with what home's and the results'
+ * take-overs share, a few hundred bytes on home: the options would be a file of their own before the results
+ * page's take-over and on a Saved tap, and the menu, with the names of the files its control loads, costs the
+ * results page more in its own group than it saves home.
+ */
+export const KEPT_WITH: Readonly<Record<string, string>> = {
+  'ferro_shared/src/models/sort_option.ts': 'launch-shared-rows-home-results',
+  'ferro_shared/src/constants/mobile_default_sort_option_list.ts': 'launch-shared-rows-home-results',
+  'ferro_shared/src/widgets/sort_dropdown/sort_dropdown_menu.tsx': 'launch-shared-home-results',
+  // The saved screen's look of it, with it: a file of its own on a Saved tap otherwise.
+  'src/widgets/search_views/vdl_sort_dropdown_selection.tsx': 'launch-shared-home-results',
+};
+
+/**
  * Handlers' code of holders made at start on every page, which the holder loads lazily at its first event that
  * needs it: it joins its rows' group (`rowGroupOf`), named by the take-over that runs such an event first, not the
  * lazy services', which every page asks for around its first content.
@@ -486,6 +501,8 @@ export interface PlanTables {
   readonly rowsWithServices?: readonly string[];
   /** Holders' handlers' code that loads with their rows' group (`HOLDER_HANDLERS`). */
   readonly holderHandlers?: readonly string[];
+  /** Modules named into a group other than their users' (`KEPT_WITH`). */
+  readonly keptWith?: Readonly<Record<string, string>>;
 }
 
 export const APP_PLAN: PlanTables = {
@@ -506,6 +523,7 @@ export const APP_PLAN: PlanTables = {
   servicesLater: SERVICES_LATER,
   rowsWithServices: ROWS_WITH_SERVICES,
   holderHandlers: HOLDER_HANDLERS,
+  keptWith: KEPT_WITH,
 };
 
 /**
@@ -726,5 +744,9 @@ export function planChunkGroups(
   for (const [id, group] of groups)
     if (group.endsWith('-later') && afterGroups.has(group.replace(/-later$/, '-after')))
       groups.set(id, group.replace(/-later$/, ''));
+  for (const [module, group] of Object.entries(tables.keptWith ?? {})) {
+    const id = resolveId(module);
+    if (!startUp.has(id) && !entry.has(id)) groups.set(id, group);
+  }
   return groups;
 }

@@ -41,6 +41,7 @@ describe("the code a drawn page's modules leave out", () => {
   const ESTIMATE_HOLDER =
     'ferro_shared/src/features/my_wallet/blocs/monthly_payment_calculate/monthly_payment_calculate_scoped_bloc.ts';
   const WALLET_JSON = 'ferro_shared/src/features/my_wallet/models/wallet_json.ts';
+  const SEARCH_VIEWS = 'src/widgets/search_views/search_views.tsx';
 
   it.each([
     // A card's payment line: the drawn page shows it without a figure.
@@ -59,6 +60,20 @@ describe("the code a drawn page's modules leave out", () => {
     // The personalization engine's client, made with the analytics before the take-over, reads its records with
     // its first answer.
     ['src/services/pe/pe_service.ts', ['ferro_shared/src/models/pe/pe_records.ts']],
+    // Home's recently-saved holder shows a sold save as the saved-vehicles segment does, without that holder.
+    [
+      'ferro_shared/src/features/save_vehicle/blocs/recently_saved/recently_saved_bloc.ts',
+      ['ferro_shared/src/features/save_vehicle/blocs/save_vehicles_screen/save_vehicles_screen_bloc.ts'],
+    ],
+    // Home's app-bar search bar, without the other search views; the featured dealer's failure alert loads with
+    // the failure.
+    ['src/screens/home/widgets/home_search_bar.tsx', [SEARCH_VIEWS]],
+    [
+      'src/screens/home/widgets/home_featured_dealer_item.tsx',
+      ['ferro_ui/src/widgets/mobile_app_alert_section.tsx'],
+    ],
+    // The saved screen's sort menu, without the search views' code and stylesheet, a file more on a Saved tap.
+    ['src/screens/saved/saved_screen.tsx', [SEARCH_VIEWS]],
   ])('%s', (module, leftOut) => {
     const closure = valueImportClosure(module);
     expect(closure.has(module)).toBe(true);

@@ -50,7 +50,7 @@ import { SaveVehicleRepositoryToken } from '@ferro_shared/scope/shared_holder_to
 import { SnackBarHelper } from '@app/helpers/snack_bar_helper';
 import { VdlProfileButton } from '@app/widgets/account/vdl_profile_button';
 import { useOwnedBloc } from '@app/widgets/saved/use_owned_bloc';
-import { VdlSortDropdownSelection } from '@app/widgets/search_views/search_views';
+import { VdlSortDropdownSelection } from '@app/widgets/search_views/vdl_sort_dropdown_selection';
 import { DetailedVehicleItem } from './detailed_vehicle_item';
 import {
   RECOMMENDED_MODULE_OFF,

@@ -5,12 +5,12 @@ import { SortOption } from '@ferro_shared/models/sort_option';
 import { ClearAllFilters } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
 import { renderShared } from '@app/widgets/test_support/shared_components_fixture';
 import {
-  NaturalLanguageSearchBar,
   singleFilterHeaderLabel,
   VdlSingleFilterHeader,
   VdlSortDropdownSelection,
   ViewMoreStartNewSearch,
 } from './search_views';
+import { NaturalLanguageSearchBar } from './natural_language_search_bar';
 
 const OPTIONS = [
   new SortOption('Date Saved - Newest', 'dateSaveNewest'),

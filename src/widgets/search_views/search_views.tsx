@@ -1,9 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import {
-  SortDropdownMenu,
-  type SortDropdownLook,
-  type SortDropdownMenuProps,
-} from '@ferro_shared/widgets/sort_dropdown/sort_dropdown_menu';
 import { textStyleCss } from '@ferro_ui/helpers/text_style_css';
 import {
   isTabletLayout,
@@ -12,51 +7,15 @@ import {
   useDeviceScreenType,
   useMaybeTheme,
 } from '@ferro_ui/theme';
-import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppFilledButton } from '@ferro_ui/widgets/mobile_app_filled_button';
 import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { ClearAllFilters } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_event';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
-import { assetUrl } from '@ferro_shared/widgets/dialogs/show_app_dialog';
 import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 import styles from './search_views.module.css';
 
-export const NATURAL_LANGUAGE_SEARCH_ICON = 'assets/images/top_nav_icons/natural_language_mobile_search.png';
-
-/** The tappable bar that invites a plain-language search. */
-export function NaturalLanguageSearchBar({
-  hintText,
-  textStyle,
-  onTap,
-  width,
-  height = 40,
-  radius = 28,
-}: {
-  readonly hintText: string;
-  readonly textStyle?: TextStyle;
-  readonly onTap: () => void;
-  readonly width: number | string;
-  readonly height?: number;
-  readonly radius?: number;
-}) {
-  return (
-    <button
-      type="button"
-      className={styles.bar}
-      style={{ width, height, borderRadius: radius }}
-      onClick={onTap}
-      aria-label={`Search, ${hintText}`}
-      data-testid={NATURAL_LANGUAGE_SEARCH_ICON}
-    >
-      <KitIcon src={assetUrl(NATURAL_LANGUAGE_SEARCH_ICON)} size={24} color="#e85b00" />
-      <span style={{ width: 8, flex: 'none' }} />
-      <span className={styles.hint} style={textStyle ? textStyleCss(textStyle) : undefined}>
-        {hintText}
-      </span>
-    </button>
-  );
-}
+export { VdlSortDropdownSelection } from './vdl_sort_dropdown_selection';
 
 /** The empty recent-searches list, with a button that clears the filters and starts a new search. */
 export function ViewMoreStartNewSearch() {
@@ -99,17 +58,6 @@ export function ViewMoreStartNewSearch() {
     </div>
   );
 }
-
-/** The app's sort menu: opens from `children` at `offset`, the option in force checked and focused. */
-export function VdlSortDropdownSelection(props: SortDropdownMenuProps) {
-  return <SortDropdownMenu {...props} look={VDL_SORT_LOOK} />;
-}
-
-const VDL_SORT_LOOK: SortDropdownLook = {
-  selectedStyle: MobileTextStyle.titleSmall,
-  unselectedStyle: MobileTextStyle.bodyMedium,
-  checkColor: 'rgba(0, 0, 0, 0.87)',
-};
 
 /** How a filter header is spoken: a budget's "/mo" is said as " per month", once. */
 export function singleFilterHeaderLabel(

@@ -1,6 +1,5 @@
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
-import { MobileAppAlertSection } from '@ferro_ui/widgets/mobile_app_alert_section';
 import { useBlocState } from '@platform/bloc';
 import { type ReactNode, useEffect, useState } from 'react';
 import { LaterPart } from '@ferro_ui/widgets/later_part';
@@ -27,6 +26,7 @@ import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sin
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { useLoadedEntry } from '@ferro_shared/helpers/use_loaded_entry';
 import { useScopeMaybe } from '@platform/scope';
+import { lazyComponent } from '@platform/code_loading';
 import { ImpressionVisibility } from '@ferro_shared/widgets/impression_visibility/impression_visibility';
 import {
   preloadFeaturedDealerCard,
@@ -52,6 +52,11 @@ export function featuredDealerHeading(request: SearchParametersDto | undefined):
 }
 
 const ERROR = 'We’re sorry. An error occurred while trying to load this content. ';
+
+// Shown only when the dealer did not come: the kit's alert comes then, not with the page's take-over.
+const MobileAppAlertSection = lazyComponent(() =>
+  import('@ferro_ui/widgets/mobile_app_alert_section').then((m) => ({ default: m.MobileAppAlertSection })),
+);
 
 function Heading({ text }: { readonly text: string }) {
   return <h2 style={{ margin: '0 0 4px', fontSize: 22, fontWeight: 500, color: '#006bde' }}>{text}</h2>;
@@ -180,15 +185,19 @@ function FeaturedDealer({ bloc }: { readonly bloc: UPaxDealerBloc }) {
   if (state instanceof UPaxDealerLoadFailed)
     return (
       <Wrap>
-        <MobileAppAlertSection
-          heading="Cars Near You"
-          message={ERROR}
-          linkText="Please retry"
-          onLinkTap={() => {
-            if (!LocationHelper.locationFilter.zip) location?.add(new GeoLocationRequestEvent(false));
-            bloc.add(new UPaxDealerRequested());
-          }}
-        />
+        {/* A failure drawn with the page keeps its drawn alert, holding a retry tap, until the alert's code is in;
+            one shown here keeps the loading frame meanwhile. */}
+        <LaterPart fallback={LOADING_CONTENT}>
+          <MobileAppAlertSection
+            heading="Cars Near You"
+            message={ERROR}
+            linkText="Please retry"
+            onLinkTap={() => {
+              if (!LocationHelper.locationFilter.zip) location?.add(new GeoLocationRequestEvent(false));
+              bloc.add(new UPaxDealerRequested());
+            }}
+          />
+        </LaterPart>
       </Wrap>
     );
   // Without a zip yet, the dealer loads once the location being asked for arrives: the frame keeps its place

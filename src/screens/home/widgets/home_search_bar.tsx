@@ -1,6 +1,6 @@
 import { Color } from '@ferro_ui/theme/core/color';
 import { MobileTextStyle } from '@ferro_ui/theme';
-import { NaturalLanguageSearchBar } from '@app/widgets/search_views/search_views';
+import { NaturalLanguageSearchBar } from '@app/widgets/search_views/natural_language_search_bar';
 
 /** The search bar's hint on the home app bar. */
 export const HOME_SEARCH_BAR_HINT = 'Try "SUVs under 20k miles"';

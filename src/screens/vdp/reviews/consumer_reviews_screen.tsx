@@ -32,7 +32,7 @@ import {
 } from '@app/blocs/reviews/consumer_reviews_bloc';
 import { useOptionalEntry } from '@ferro_shared/helpers/optional_entry';
 import { VdlRatingsStars } from '@app/widgets/ratings/vdl_ratings_stars';
-import { VdlSortDropdownSelection } from '@app/widgets/search_views/search_views';
+import { VdlSortDropdownSelection } from '@app/widgets/search_views/vdl_sort_dropdown_selection';
 import filterIcon from '@material-symbols/svg-400/outlined/filter_list.svg';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { VdlSafeArea } from '@app/widgets/vdl_safe_area';

@@ -28,12 +28,12 @@ import { CAROUSEL_PLACEHOLDER_IMAGE } from '@ferro_ui/widgets/mobile_app_image_c
 import { SortOption } from '@ferro_shared/models/sort_option';
 import { MobileSearchResultsNotFound } from '@app/widgets/search_results_not_found/mobile_search_results_not_found';
 import {
-  NaturalLanguageSearchBar,
   VdlSingleFilterBody,
   VdlSingleFilterHeader,
   VdlSortDropdownSelection,
   ViewMoreStartNewSearch,
 } from '@app/widgets/search_views/search_views';
+import { NaturalLanguageSearchBar } from '@app/widgets/search_views/natural_language_search_bar';
 import { useDeviceScreenType } from '@ferro_ui/theme';
 import { SmartWrap } from '@app/widgets/detailed_listing_card/widgets/smart_wrap';
 import { InnerShadowPainter } from '@app/widgets/detailed_listing_card/widgets/inner_shadow_painter';

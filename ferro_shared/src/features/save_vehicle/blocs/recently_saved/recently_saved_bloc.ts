@@ -7,7 +7,7 @@ import type { Emitter } from '@platform/bloc';
 import type { HydratedJson } from '@platform/hydrated';
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import type { SaveVehicleRepository } from '../../repositories/save_vehicle_repository';
-import { placeholderOf } from '../save_vehicles_screen/save_vehicles_screen_bloc';
+import { placeholderOf } from '../save_vehicles_screen/saved_placeholder';
 import { fromYourSavesMayShow, isFromYourSavesEligible, soldSaves } from './recently_saved_choice';
 
 export enum RecentlySavedPromptType {

@@ -2,16 +2,13 @@ import { distinctUntilChanged, map, type Subscription } from 'rxjs';
 import { BlocRecord, HydratedBehaviourBloc } from '@ferro_shared/blocs/bloc_base';
 import { MobileDefaultSortOptionList } from '@ferro_shared/constants/mobile_default_sort_option_list';
 import { VdpResultsItem } from '@ferro_shared/features/vdp/models/vdp_results_item';
-import { Listing } from '@ferro_shared/models/listing';
-import { Mileage } from '@ferro_shared/models/shared/mileage';
-import { VehicleColor } from '@ferro_shared/models/shared/vehicle_color';
 import { SortOption } from '@ferro_shared/models/sort_option';
 import type { VehicleBookmark } from '@ferro_shared/models/vehicle_bookmark';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { Emitter } from '@platform/bloc';
 import type { HydratedJson } from '@platform/hydrated';
-import { SaveVehicleCriteriaHelper } from '../../helpers/save_vehicle_criteria_helper';
+import { placeholderOf } from './saved_placeholder';
 import type { SaveVehicleRepository } from '../../repositories/save_vehicle_repository';
 
 export abstract class SaveVehiclesScreenEvent extends BlocRecord {
@@ -108,24 +105,6 @@ const SORTS: Readonly<Record<string, Compare>> = {
   'Year - Oldest': (a, b) => year(a) - year(b),
   'Year - Newest': (a, b) => year(b) - year(a),
 };
-
-/** What stands in for a saved vehicle whose listing is gone: enough to show it and search for its like. */
-export function placeholderOf(bookmark: VehicleBookmark): VdpResultsItem {
-  const c = bookmark.searchCriteria;
-  return new VdpResultsItem({
-    listings: [
-      new Listing(bookmark.listingId ?? 0, {
-        title: bookmark.bookmarkTitle,
-        mileage: new Mileage({ label: 'mileage', value: c?.carMileage ?? '' }),
-        color: new VehicleColor({ exteriorColor: c?.carColor }),
-        listingType: c?.carCertified,
-      }),
-    ],
-    totalResultCount: 1,
-    isExpired: true,
-    searchParametersDto: SaveVehicleCriteriaHelper.getExpiredFilters(bookmark),
-  });
-}
 
 type Emit = Emitter<SaveVehiclesScreenState>;
 
