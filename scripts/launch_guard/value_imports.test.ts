@@ -59,6 +59,12 @@ describe("the code a drawn page's modules leave out", () => {
     // The personalization engine's client, made with the analytics before the take-over, reads its records with
     // its first answer.
     ['src/services/pe/pe_service.ts', ['ferro_shared/src/models/pe/pe_records.ts']],
+    // The interaction log's listings service, with the lazy services on every page: the search's row parser comes
+    // beside its first request.
+    [
+      'trail_ledger/src/services/vdl_trail_ledger_service.ts',
+      ['ferro_shared/src/models/search_results_item.ts'],
+    ],
   ])('%s', (module, leftOut) => {
     const closure = valueImportClosure(module);
     expect(closure.has(module)).toBe(true);
