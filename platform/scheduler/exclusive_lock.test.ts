@@ -14,9 +14,9 @@ async function turnsOf(lock: Lock): Promise<string[]> {
   // Bounded, as a microtask loop would starve the timers; the callers settle well within it.
   const tick = (n: number): void => {
     log.push(`tick ${n}`);
-    if (n < 40) void Promise.resolve(n + 1).then(tick);
+    if (n < 40) queueMicrotask(() => tick(n + 1));
   };
-  void Promise.resolve(0).then(tick);
+  queueMicrotask(() => tick(0));
   const call = (name: string, body: () => Promise<string>) =>
     lock.runExclusive(body).then(
       (value) => log.push(`${name} resumed with ${value}`),
