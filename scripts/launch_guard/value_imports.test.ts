@@ -65,6 +65,11 @@ describe("the code a drawn page's modules leave out", () => {
       'trail_ledger/src/services/vdl_trail_ledger_service.ts',
       ['ferro_shared/src/models/search_results_item.ts'],
     ],
+    // Home's carousels' listings service, a row home's take-over looks up: the same parser, beside its request.
+    [
+      'src/services/personalized_listings/vdl_personalized_listings_service.ts',
+      ['ferro_shared/src/models/search_results_item.ts'],
+    ],
   ])('%s', (module, leftOut) => {
     const closure = valueImportClosure(module);
     expect(closure.has(module)).toBe(true);
