@@ -6,6 +6,7 @@ import {
   HOLDER_HANDLERS,
   LAUNCH_LATER,
   LAUNCH_ROUTES,
+  OWN_CHUNK_MODELS,
   type PlanModule,
   type PlanTables,
   planChunkGroups,
@@ -267,6 +268,22 @@ describe('the chunk plan with a holder made at start whose handlers load at its 
   });
 });
 
+describe('the chunk plan with a model of its own', () => {
+  // The listing model: the results' screen reads it before its take-over, home's row and lazy modules after.
+  const plan = (ownChunks?: Readonly<Record<string, string>>) =>
+    planChunkGroups(info, { ...tables, ownChunks }, (m) => m);
+
+  it.each([
+    ['with what the launch pages share', undefined, 'launch-shared'],
+    ['in a chunk of its own', { 'src/models/listing.ts': 'listing-model' }, 'listing-model'],
+  ])('puts it %s, and its readers where they were', (_name, ownChunks, group) => {
+    const groups = plan(ownChunks);
+    expect(groups.get('src/models/listing.ts')).toBe(group);
+    expect(groups.get('src/widgets/card.tsx')).toBe('launch-shared');
+    expect(groups.get('src/blocs/popular_listing/popular_bloc.ts')).toBe('rows-home');
+  });
+});
+
 describe('the chunk plan with the launch data', () => {
   // The entry imports the launch data's script, which reads answers as the entry does and builds the first
   // search's request, as the results screen does; the home screen (start-up) builds it too.
@@ -327,6 +344,7 @@ describe("the app's chunk tables", () => {
       ...BEFORE_TAKE_OVER,
       ...ROWS_WITH_SERVICES,
       ...HOLDER_HANDLERS,
+      ...Object.keys(OWN_CHUNK_MODELS),
       ...LAUNCH_LATER.filter((m) => !m.startsWith('node_modules')),
     ])
       expect(existsSync(fromRoot(module)), module).toBe(true);

@@ -300,9 +300,23 @@ export const LAUNCH_MODULES = [
   'ferro_shared/src/features/my_wallet/blocs/my_wallet_screen/my_wallet_screen_cubit.ts',
   'ferro_ui/src/widgets/deferred_control.tsx',
   'ferro_shared/src/features/saved/save_vehicle_bloc_context.ts',
+  // The few lines of list helpers that the search's row model (a chunk of its own) shares with the details' and
+  // the results' photos: with what every page shares, not a file more on the results page.
+  'ferro_shared/src/helpers/iterable_helpers.ts',
   'assets/images/orv_logo_color.svg',
   'node_modules/@material-symbols/svg-400/outlined/language.svg',
 ];
+
+/**
+ * Models that keep a chunk of their own (by the group it is named), imported by the code of every group that
+ * reads them: the search's row model, with which the results page's take-over reads its launch answer's rows,
+ * while other pages read it only in answers they fetch after their take-over (home's carousels, the interaction
+ * log's listings, whose services load it beside their requests) and in the analytics' events. As what every
+ * launch page shares, it would come before every take-over.
+ */
+export const OWN_CHUNK_MODELS: Readonly<Record<string, string>> = {
+  'ferro_shared/src/models/search_results_item.ts': 'search-row-model',
+};
 
 const SCHEMA_LIBRARY = /[\\/]node_modules[\\/]zod[\\/]/;
 /** The date library: the launch screens and the rows both use parts of it through its index. */
@@ -503,6 +517,8 @@ export interface PlanTables {
   readonly holderHandlers?: readonly string[];
   /** Modules named into a group other than their users' (`KEPT_WITH`). */
   readonly keptWith?: Readonly<Record<string, string>>;
+  /** Models that keep a chunk of their own, by its group (`OWN_CHUNK_MODELS`). */
+  readonly ownChunks?: Readonly<Record<string, string>>;
 }
 
 export const APP_PLAN: PlanTables = {
@@ -524,6 +540,7 @@ export const APP_PLAN: PlanTables = {
   rowsWithServices: ROWS_WITH_SERVICES,
   holderHandlers: HOLDER_HANDLERS,
   keptWith: KEPT_WITH,
+  ownChunks: OWN_CHUNK_MODELS,
 };
 
 /**
@@ -691,8 +708,16 @@ export function planChunkGroups(
   // they share with some pages' take-over code is a group apart from those pages' screens (`launchRowsGroupOf`).
   const loadsAnywhere = (u: string) => u.startsWith('rows-') || u === `${LAZY_SERVICES}-later`;
   const isViewsOf = (u: string) => u.startsWith('launch-') && u.endsWith('-views');
+  const ownChunks = new Map(
+    Object.entries(tables.ownChunks ?? {}).map(([m, group]) => [resolveId(m), group]),
+  );
   for (const [id, needers] of users) {
     if (groups.has(id)) continue;
+    const own = ownChunks.get(id);
+    if (own !== undefined) {
+      groups.set(id, own);
+      continue;
+    }
     // What a take-over needs goes where it would without the views some pages draw after theirs: those pages
     // fetch it then, from wherever it is.
     const by =

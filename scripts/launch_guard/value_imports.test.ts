@@ -74,6 +74,17 @@ describe("the code a drawn page's modules leave out", () => {
     ],
     // The saved screen's sort menu, without the search views' code and stylesheet, a file more on a Saved tap.
     ['src/screens/saved/saved_screen.tsx', [SEARCH_VIEWS]],
+    // The interaction log's listings service, with the lazy services on every page: the search's row parser comes
+    // beside its first request.
+    [
+      'trail_ledger/src/services/vdl_trail_ledger_service.ts',
+      ['ferro_shared/src/models/search_results_item.ts'],
+    ],
+    // Home's carousels' listings service, a row home's take-over looks up: the same parser, beside its request.
+    [
+      'src/services/personalized_listings/vdl_personalized_listings_service.ts',
+      ['ferro_shared/src/models/search_results_item.ts'],
+    ],
   ])('%s', (module, leftOut) => {
     const closure = valueImportClosure(module);
     expect(closure.has(module)).toBe(true);

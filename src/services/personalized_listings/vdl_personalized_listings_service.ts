@@ -1,6 +1,6 @@
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import { asJsonMap } from '@ferro_shared/models/json_reader';
-import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
+import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import { DioHttpService } from '@ferro_shared/services/http/dio_http_service';
 import { JsonDecodeException } from '@ferro_shared/services/http/json_decode_exception';
 import { RequestHeaders } from '@ferro_shared/services/http/request_headers';
@@ -74,19 +74,25 @@ export class VdlPersonalizedListingsService extends DioHttpService {
     if (!Object.keys(headers).some((name) => name.toLowerCase() === 'x-api-key')) {
       headers['x-api-key'] = config.getValue('VDL_API_KEY');
     }
+    // The rows' parser is the search's code, which no page but the results loads before it is taken over: it
+    // comes beside the request, and only the answer waits for it.
+    const parser = import('@ferro_shared/models/search_results_item');
+    parser.catch(() => undefined);
     let listings: readonly unknown[];
+    let model: typeof SearchResultsItem;
     try {
       const response = await this.vdlHttpService.get(uri, { headers });
       const list = asJsonMap(response.data, 'answer')['listings'];
       if (!Array.isArray(list)) throw new TypeError('"listings" is not a list');
       listings = list;
+      model = (await parser).SearchResultsItem;
     } catch (error) {
       throw new JsonDecodeException(`get${personalizedVehicleTypeText(type)}Listing`, { cause: error });
     }
     const results: SearchResultsItem[] = [];
     for (const element of listings) {
       try {
-        results.push(SearchResultsItem.fromJson(asJsonMap(element, 'listing')));
+        results.push(model.fromJson(asJsonMap(element, 'listing')));
       } catch {
         // One unreadable listing does not spoil the carousel.
       }

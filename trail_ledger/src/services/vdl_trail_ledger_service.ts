@@ -1,6 +1,6 @@
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import type { JsonMap } from '@ferro_shared/models/json_reader';
-import { SearchResultsItem } from '@ferro_shared/models/search_results_item';
+import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
 import { OrderedQuery } from '@ferro_shared/services/http/ordered_query';
 import { RequestHeaders } from '@ferro_shared/services/http/request_headers';
 import { buildServiceUri } from '@ferro_shared/services/http/service_uri';
@@ -68,9 +68,14 @@ export class VdlTrailLedgerService {
         buildServiceUri(config.getValue('HOST_NAME'), config.getValue('LISTING_SEARCH_PATH')),
       );
       const headers = RequestHeaders.headerObjects({}, { isLsc: true, config });
+      // The rows' parser is the search's code, which no page but the results loads before it is taken over: it
+      // comes beside the request, and only the answer waits for it.
+      const parser = import('@ferro_shared/models/search_results_item');
+      parser.catch(() => undefined);
       const response = await this.http.get(url, { headers });
       const listings = (response.data as JsonMap | null)?.['listings'];
       if (!Array.isArray(listings)) return [];
+      const { SearchResultsItem } = await parser;
       return listings.flatMap((row) => {
         try {
           return [SearchResultsItem.fromJson(row as JsonMap)];
