@@ -1,5 +1,5 @@
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
-import { ExclusiveLock } from '@platform/scheduler/exclusive_lock';
+import { Mutex } from 'async-mutex';
 import { distinctUntilChanged, of } from 'rxjs';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { toastSaveDurationSeconds } from '@ferro_shared/helpers/snack_bar_helper';
@@ -65,7 +65,7 @@ export function SavedVehicleListener({
     holders.userAuthRepository ??
     (scope?.has(UserAuthRepositoryToken) ? scope.get(UserAuthRepositoryToken) : undefined);
   const shown = useRef(true);
-  const lock = useRef(new ExclusiveLock());
+  const lock = useRef(new Mutex());
   const stopRouteWatch = useRef<(() => void) | undefined>(undefined);
 
   const isOnTop = () => !page || !router || router.topPage()?.key === page.key;

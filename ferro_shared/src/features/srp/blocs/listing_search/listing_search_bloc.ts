@@ -12,7 +12,7 @@ import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_se
 import { droppable, type Emitter, restartable } from '@platform/bloc';
 import type { HydratedJson } from '@platform/hydrated';
 import { type LoadedCode, loadedCode } from '@platform/code_loading';
-import { ExclusiveLock } from '@platform/scheduler/exclusive_lock';
+import { Mutex } from 'async-mutex';
 import { distinctUntilChanged, share, type Subscription } from 'rxjs';
 import {
   AddFilterKeywordsSearch,
@@ -89,7 +89,7 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
       recommendedFilterChipsRepository,
       location,
       areRecommendedFiltersEnabled: false,
-      searchLock: new ExclusiveLock(),
+      searchLock: new Mutex(),
       lastFilterMakes: [],
       isInDeepLinkSearch: false,
       loadingStateValue: undefined,
