@@ -4,9 +4,9 @@ import {
   BEFORE_TAKE_OVER,
   fromRoot,
   HOLDER_HANDLERS,
+  KEPT_WITH,
   LAUNCH_LATER,
   LAUNCH_ROUTES,
-  OWN_CHUNK_MODELS,
   type PlanModule,
   type PlanTables,
   planChunkGroups,
@@ -270,14 +270,14 @@ describe('the chunk plan with a holder made at start whose handlers load at its 
 
 describe('the chunk plan with a model of its own', () => {
   // The listing model: the results' screen reads it before its take-over, home's row and lazy modules after.
-  const plan = (ownChunks?: Readonly<Record<string, string>>) =>
-    planChunkGroups(info, { ...tables, ownChunks }, (m) => m);
+  const plan = (keptWith?: Readonly<Record<string, string>>) =>
+    planChunkGroups(info, { ...tables, keptWith }, (m) => m);
 
   it.each([
     ['with what the launch pages share', undefined, 'launch-shared'],
     ['in a chunk of its own', { 'src/models/listing.ts': 'listing-model' }, 'listing-model'],
-  ])('puts it %s, and its readers where they were', (_name, ownChunks, group) => {
-    const groups = plan(ownChunks);
+  ])('puts it %s, and its readers where they were', (_name, keptWith, group) => {
+    const groups = plan(keptWith);
     expect(groups.get('src/models/listing.ts')).toBe(group);
     expect(groups.get('src/widgets/card.tsx')).toBe('launch-shared');
     expect(groups.get('src/blocs/popular_listing/popular_bloc.ts')).toBe('rows-home');
@@ -344,7 +344,7 @@ describe("the app's chunk tables", () => {
       ...BEFORE_TAKE_OVER,
       ...ROWS_WITH_SERVICES,
       ...HOLDER_HANDLERS,
-      ...Object.keys(OWN_CHUNK_MODELS),
+      ...Object.keys(KEPT_WITH),
       ...LAUNCH_LATER.filter((m) => !m.startsWith('node_modules')),
     ])
       expect(existsSync(fromRoot(module)), module).toBe(true);

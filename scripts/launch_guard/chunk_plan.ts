@@ -307,17 +307,6 @@ export const LAUNCH_MODULES = [
   'node_modules/@material-symbols/svg-400/outlined/language.svg',
 ];
 
-/**
- * Models that keep a chunk of their own (by the group it is named), imported by the code of every group that
- * reads them: the search's row model, with which the results page's take-over reads its launch answer's rows,
- * while other pages read it only in answers they fetch after their take-over (home's carousels, the interaction
- * log's listings, whose services load it beside their requests) and in the analytics' events. As what every
- * launch page shares, it would come before every take-over.
- */
-export const OWN_CHUNK_MODELS: Readonly<Record<string, string>> = {
-  'ferro_shared/src/models/search_results_item.ts': 'search-row-model',
-};
-
 const SCHEMA_LIBRARY = /[\\/]node_modules[\\/]zod[\\/]/;
 /** The date library: the launch screens and the rows both use parts of it through its index. */
 const DATE_LIBRARY = /[\\/]node_modules[\\/]date-fns[\\/]/;
@@ -433,13 +422,20 @@ export const ROWS_WITH_SERVICES = [
 ];
 
 /**
- * Modules kept in a group of more pages than need them. The sort options and the sort menu, which the results
- * page's take-over and the saved screen use (home's no longer does), stay with what home's and the results'
- * take-overs share, a few hundred bytes on home: the options would be a file of their own before the results
- * page's take-over and on a Saved tap, and the menu, with the names of the files its control loads, costs the
- * results page more in its own group than it saves home.
+ * Modules named into a group other than their users' (a group of their own, or of more pages than need them):
+ * - the search's row model keeps a chunk of its own, imported by the code of every group that reads it: the
+ *   results page's take-over reads its launch answer's rows with it, while other pages read it only in answers
+ *   they fetch after their take-over (home's carousels, the interaction log's listings, whose services load it
+ *   beside their requests) and in the analytics' events. As what every launch page shares, it would come before
+ *   every take-over;
+ * - the sort options and the sort menu, which the results page's take-over and the saved screen use (home's no
+ *   longer does), stay with what home's and the results' take-overs share, a few hundred bytes on home: the
+ *   options would be a file of their own before the results page's take-over and on a Saved tap, and the menu,
+ *   with the names of the files its control loads, costs the results page more in its own group than it saves
+ *   home.
  */
 export const KEPT_WITH: Readonly<Record<string, string>> = {
+  'ferro_shared/src/models/search_results_item.ts': 'search-row-model',
   'ferro_shared/src/models/sort_option.ts': 'launch-shared-rows-home-results',
   'ferro_shared/src/constants/mobile_default_sort_option_list.ts': 'launch-shared-rows-home-results',
   'ferro_shared/src/widgets/sort_dropdown/sort_dropdown_menu.tsx': 'launch-shared-home-results',
@@ -517,8 +513,6 @@ export interface PlanTables {
   readonly holderHandlers?: readonly string[];
   /** Modules named into a group other than their users' (`KEPT_WITH`). */
   readonly keptWith?: Readonly<Record<string, string>>;
-  /** Models that keep a chunk of their own, by its group (`OWN_CHUNK_MODELS`). */
-  readonly ownChunks?: Readonly<Record<string, string>>;
 }
 
 export const APP_PLAN: PlanTables = {
@@ -540,7 +534,6 @@ export const APP_PLAN: PlanTables = {
   rowsWithServices: ROWS_WITH_SERVICES,
   holderHandlers: HOLDER_HANDLERS,
   keptWith: KEPT_WITH,
-  ownChunks: OWN_CHUNK_MODELS,
 };
 
 /**
@@ -708,16 +701,8 @@ export function planChunkGroups(
   // they share with some pages' take-over code is a group apart from those pages' screens (`launchRowsGroupOf`).
   const loadsAnywhere = (u: string) => u.startsWith('rows-') || u === `${LAZY_SERVICES}-later`;
   const isViewsOf = (u: string) => u.startsWith('launch-') && u.endsWith('-views');
-  const ownChunks = new Map(
-    Object.entries(tables.ownChunks ?? {}).map(([m, group]) => [resolveId(m), group]),
-  );
   for (const [id, needers] of users) {
     if (groups.has(id)) continue;
-    const own = ownChunks.get(id);
-    if (own !== undefined) {
-      groups.set(id, own);
-      continue;
-    }
     // What a take-over needs goes where it would without the views some pages draw after theirs: those pages
     // fetch it then, from wherever it is.
     const by =
