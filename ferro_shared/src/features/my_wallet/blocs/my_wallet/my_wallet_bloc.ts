@@ -4,6 +4,7 @@ import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_se
 import { type LoadedCode, loadedCode } from '@platform/code_loading';
 import { HydratedBloc, type HydratedJson } from '@platform/hydrated';
 import { CoalescedWrites } from '@platform/hydrated/coalesced_writes';
+import { laterCodeReleased } from '@platform/scheduler';
 import { asWalletMap, MyWalletDefault } from '../../models/wallet_records';
 import {
   LoadMyWalletDefaultEvent,
@@ -38,11 +39,12 @@ const log = (error: unknown) => {
 
 /**
  * The bodies of the wallet's events (`MyWalletHandlers`), with the wallet's loan arithmetic: the holder is made
- * at start, restoring the stored wallet and watching the inputs store, and none of its first frame runs them, so
- * they come at its first event.
+ * at start, restoring the stored wallet and watching the inputs store, and no first frame runs them, so they
+ * come at its first event. The code waits while a tap held on the drawn page is done: the screen it opened
+ * draws first, without sharing the link with it.
  */
-export const myWalletHandlersCode: LoadedCode<typeof Handlers> = loadedCode(
-  () => import('./my_wallet_handlers'),
+export const myWalletHandlersCode: LoadedCode<typeof Handlers> = loadedCode(() =>
+  laterCodeReleased().then(() => import('./my_wallet_handlers')),
 );
 
 /**
