@@ -146,4 +146,21 @@ describe('MyWalletBloc before its handlers code is in', () => {
     expect(calls.filter((c) => c === 'defaults')).toEqual(['defaults']);
     await bloc.close();
   });
+
+  it('sends nothing for an event still waiting when the holder is closed', async () => {
+    const { api, calls } = service();
+    const held = heldCode();
+    const bloc = new MyWalletBloc(
+      { store: new VdlMyWalletRepository(), service: api, config: () => config, whenIdle: async () => {} },
+      held.code,
+    );
+    bloc.add(new LoadMyWalletDefaultEvent());
+    await settle();
+    await bloc.close();
+    held.release();
+    await held.code.load();
+    await settle();
+    expect(held.code.loaded).toBeDefined();
+    expect(calls).toEqual([]);
+  });
 });

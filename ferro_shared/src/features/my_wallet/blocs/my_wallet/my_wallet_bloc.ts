@@ -145,6 +145,8 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
     return ready.then(
       () => {
         over();
+        // A holder closed meanwhile runs nothing more: its emits would be dropped, its requests not.
+        if (this.isClosed) return;
         return body(handlers());
       },
       (error: unknown) => {
