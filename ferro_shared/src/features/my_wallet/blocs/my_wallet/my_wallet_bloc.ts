@@ -44,7 +44,12 @@ const log = (error: unknown) => {
  * draws first, without sharing the link with it.
  */
 export const myWalletHandlersCode: LoadedCode<typeof Handlers> = loadedCode(() =>
-  laterCodeReleased().then(() => import('./my_wallet_handlers')),
+  laterCodeReleased().then(() => {
+    // The first body calls the wallet service: its code is asked for beside this, not once this is in (a failed
+    // fetch is made again at the service's first call).
+    import('../../services/my_wallet_service').catch(() => undefined);
+    return import('./my_wallet_handlers');
+  }),
 );
 
 /**
