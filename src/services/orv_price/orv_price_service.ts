@@ -41,10 +41,15 @@ export class OrvPriceService extends DioHttpService {
     const uri = buildServiceUri(config.getValue('ORV_PRICE_HOST'), config.getValue('ORV_PRICE_PATH'), query);
     try {
       const response = await this.vdlHttpService.get(uri);
-      const model = this.model.loaded ?? (await laterCodeReleased().then(() => this.model.load()));
-      return model.OrvPrice.fromBody(response.data);
+      const { OrvPrice } = this.model.loaded ?? (await this.answerCode());
+      return OrvPrice.fromBody(response.data);
     } catch (error) {
       throw new JsonDecodeException('getOrvPrice', { cause: error });
     }
+  }
+
+  private async answerCode(): Promise<typeof OrvPriceModel> {
+    await laterCodeReleased();
+    return this.model.load();
   }
 }
