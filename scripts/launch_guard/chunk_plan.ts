@@ -304,6 +304,23 @@ export const LAUNCH_MODULES = [
   'node_modules/@material-symbols/svg-400/outlined/language.svg',
 ];
 
+/**
+ * Modules that are a chunk group of their own, whoever needs them: the price guide's ribbon with its inlined
+ * pictures, which the results' cards draw after that page's take-over (results' launch code, by its name) and the
+ * details' price card asks for after its own (a drawn ribbon stands as drawn until then). In the results' later
+ * group, the card would fetch that whole group for them.
+ */
+export const OWN_GROUPS: ReadonlyArray<readonly [group: string, modules: readonly string[]]> = [
+  [
+    'launch-results-ribbon',
+    [
+      'ferro_ui/src/widgets/mobile_app_price_ribbon.tsx',
+      'ferro_ui/assets/images/great_price.png',
+      'ferro_ui/assets/images/good_price.png',
+    ],
+  ],
+];
+
 const SCHEMA_LIBRARY = /[\\/]node_modules[\\/]zod[\\/]/;
 /** The date library: the launch screens and the rows both use parts of it through its index. */
 const DATE_LIBRARY = /[\\/]node_modules[\\/]date-fns[\\/]/;
@@ -486,6 +503,8 @@ export interface PlanTables {
   readonly rowsWithServices?: readonly string[];
   /** Holders' handlers' code that loads with their rows' group (`HOLDER_HANDLERS`). */
   readonly holderHandlers?: readonly string[];
+  /** Modules that are a group of their own, whoever needs them (`OWN_GROUPS`). */
+  readonly ownGroups?: ReadonlyArray<readonly [group: string, modules: readonly string[]]>;
 }
 
 export const APP_PLAN: PlanTables = {
@@ -506,6 +525,7 @@ export const APP_PLAN: PlanTables = {
   servicesLater: SERVICES_LATER,
   rowsWithServices: ROWS_WITH_SERVICES,
   holderHandlers: HOLDER_HANDLERS,
+  ownGroups: OWN_GROUPS,
 };
 
 /**
@@ -577,6 +597,9 @@ export function planChunkGroups(
     groups.set(id, EXPERIMENT_SDK);
   // What the start-up chunks and the SDK hold, which no later group takes.
   const startUp = new Set(groups.keys());
+  // Groups of their own, whoever needs them, unless the entry or the start-up holds them.
+  for (const [group, modules] of tables.ownGroups ?? [])
+    for (const id of modules.map(resolveId)) if (!startUp.has(id) && !entry.has(id)) groups.set(id, group);
   // What the app's own code loads lazily from the entry other than views: its rows' code (state holders,
   // repositories, services) and lazy services. Route screens, lazy views (.tsx) and the vendor libraries the
   // platform layers load when first used keep chunks of their own.
