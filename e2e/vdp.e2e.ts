@@ -11,7 +11,7 @@ interface StandInListing {
   readonly vin?: string;
   readonly owner?: { privateSeller?: boolean };
   readonly pricingHistory?: unknown[];
-  readonly dealIndicator?: string;
+  readonly pricingDetail?: { dealIndicator?: string };
   readonly features?: Record<string, string[]>;
   readonly images?: { sources?: unknown[] };
 }
@@ -162,7 +162,9 @@ describe('details page', () => {
   });
 
   it("draws the price card's ribbon for a good or great price, whose tap goes to the price guide", async () => {
-    const listing = listings.find((l) => ['great', 'good'].includes(l.dealIndicator?.toLowerCase() ?? ''));
+    const listing = listings.find((l) =>
+      ['great', 'good'].includes(l.pricingDetail?.dealIndicator?.toLowerCase() ?? ''),
+    );
     expect(listing, 'a stand-in listing with a good or great price').toBeDefined();
     const opened = await openForced(listing!.id, PHONE, {
       features: { PRICE_HISTORY: { variables: ['ENABLE_PRICE_CARD'] } },

@@ -306,13 +306,13 @@ export const LAUNCH_MODULES = [
 
 /**
  * Modules that are a chunk group of their own, whoever needs them: the price guide's ribbon with its inlined
- * pictures, which the results' cards draw after that page's take-over (results' launch code, by its name) and the
- * details' price card asks for after its own (a drawn ribbon stands as drawn until then). In the results' later
+ * pictures, which the results' cards draw after that page's take-over (their pages' launch code, by its name) and
+ * the details' price card asks for after its own (a drawn ribbon stands as drawn until then). In the results' later
  * group, the card would fetch that whole group for them.
  */
 export const OWN_GROUPS: ReadonlyArray<readonly [group: string, modules: readonly string[]]> = [
   [
-    'launch-results-ribbon',
+    'launch-shared-results-details-ribbon',
     [
       'ferro_ui/src/widgets/mobile_app_price_ribbon.tsx',
       'ferro_ui/assets/images/great_price.png',
