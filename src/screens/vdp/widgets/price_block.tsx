@@ -1,4 +1,4 @@
-import { use, useState } from 'react';
+import { type ReactNode, use, useState } from 'react';
 import chartIcon from '@material-symbols/svg-400/outlined/show_chart.svg';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { formatGrouped, priceReductionOf } from '@ferro_shared/features/vdp/helpers/price_history_helper';
@@ -44,18 +44,45 @@ if (firstContentComes())
 export const preloadPriceCardRibbon = (): Promise<unknown> =>
   drawnPageAwaitsTakeOver() || !contentIn ? Promise.resolve() : ribbonCode();
 
-function RibbonView(props: PriceRibbon.MobileAppPriceRibbonProps) {
-  const { MobileAppPriceRibbon } = ribbons ?? use(ribbonCode());
-  return <MobileAppPriceRibbon {...props} />;
+interface BadgeProps extends PriceRibbon.MobileAppPriceRibbonProps {
+  readonly onTap: (() => void) | undefined;
 }
 
-/** The card's ribbon; until its code is in, a box of its size where it was not drawn. */
-function PriceCardRibbon(props: PriceRibbon.MobileAppPriceRibbonProps) {
+/** The card's badge, the ribbon or what stands in its box, as a button to the price guide. */
+function badgeButton({ rating, onTap }: BadgeProps, picture: ReactNode) {
+  return (
+    <button
+      type="button"
+      className={styles.badge}
+      onClick={() => onTap?.()}
+      aria-label={`${rating.toLowerCase() === 'great' ? 'Great' : 'Good'} Price, see the price guide`}
+    >
+      {picture}
+    </button>
+  );
+}
+
+function RibbonBadge(props: BadgeProps) {
+  const { MobileAppPriceRibbon } = ribbons ?? use(ribbonCode());
+  return badgeButton(
+    props,
+    <MobileAppPriceRibbon rating={props.rating} width={props.width} height={props.height} />,
+  );
+}
+
+/**
+ * The card's badge; until the ribbon's code is in, a badge with a box of the ribbon's size where it was not drawn.
+ * The whole button waits: a tap on a drawn one is held and done once it is live.
+ */
+function PriceCardBadge(props: BadgeProps) {
   return (
     <LaterPart
-      fallback={<span className={styles.ribbonRoom} style={{ width: props.width, height: props.height }} />}
+      fallback={badgeButton(
+        props,
+        <span className={styles.ribbonRoom} style={{ width: props.width, height: props.height }} />,
+      )}
     >
-      <RibbonView {...props} />
+      <RibbonBadge {...props} />
     </LaterPart>
   );
 }
@@ -138,14 +165,12 @@ export function MobileAppPriceCard(props: MobileAppPriceCardProps) {
     <div style={{ padding: `${badge ? 20 : 0}px ${side}px 16px` }}>
       <div className={styles.card} data-testid="mobile-app-price-card">
         {badge && (
-          <button
-            type="button"
-            className={styles.badge}
-            onClick={() => props.onBadgeTap?.()}
-            aria-label={`${badge.toLowerCase() === 'great' ? 'Great' : 'Good'} Price, see the price guide`}
-          >
-            <PriceCardRibbon rating={badge} width={tablet ? 122 : 106} height={tablet ? 40 : 36} />
-          </button>
+          <PriceCardBadge
+            rating={badge}
+            width={tablet ? 122 : 106}
+            height={tablet ? 40 : 36}
+            onTap={props.onBadgeTap}
+          />
         )}
         <PriceCardTopSection {...props} tablet={tablet} />
         {!props.privateSeller && <PriceCardBottomSection hasPrice={props.hasPrice} />}

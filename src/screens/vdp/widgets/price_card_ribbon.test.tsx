@@ -83,3 +83,64 @@ describe("the price card's ribbon", () => {
     expect(ribbonLoads()).toBe(0);
   });
 });
+
+describe("a drawn price card's ribbon", () => {
+  it('stays as drawn through the take-over, its code after it, and a tap on it before is done once, once in', async () => {
+    // The server's render, with the ribbon's code in.
+    const server = await priceBlock();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await server.preloadPriceCardRibbon();
+    const { renderToString } = await import('react-dom/server');
+    const drawn = renderToString(
+      <server.MobileAppPriceCard {...props} priceHistoryToggleEnabled={false} onBadgeTap={undefined} />,
+    );
+
+    // The drawn page's take-over, in a page whose modules are its own.
+    document.documentElement.dataset['launchDrawn'] = 'true';
+    const page = await priceBlock();
+    const [{ hydrateRoot }, kit, aim, intent] = await Promise.all([
+      import('react-dom/client'),
+      import('@ferro_ui/widgets/later_part'),
+      import('@ferro_ui/widgets/control_aim'),
+      import('@ferro_ui/widgets/tap_intent'),
+    ]);
+    kit.aimLaterPartTapsWith({ ...aim, clickAsMeant: intent.clickAsMeant });
+    const host = document.createElement('div');
+    host.innerHTML = drawn;
+    document.body.append(host);
+    const picture = host.querySelector('img')!;
+    const onBadgeTap = vi.fn();
+    const errors = vi.spyOn(console, 'error');
+    const root = await act(async () =>
+      hydrateRoot(
+        host,
+        <page.MobileAppPriceCard {...props} priceHistoryToggleEnabled={false} onBadgeTap={onBadgeTap} />,
+      ),
+    );
+    try {
+      fireEvent.click(picture);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(page.ribbonLoads()).toBe(0);
+      expect(onBadgeTap).not.toHaveBeenCalled();
+      expect(host.querySelector('img')).toBe(picture);
+
+      // The app takes taps: the ribbon's code is asked for, and the held tap is done once it is in.
+      await act(async () => {
+        document.documentElement.dataset['appTakesTaps'] = 'true';
+        await vi.waitFor(() => expect(page.ribbonLoads()).toBe(1));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      await act(async () => {
+        await vi.waitFor(() => expect(onBadgeTap).toHaveBeenCalledTimes(1));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(host.querySelector('img')).toBe(picture);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      act(() => root.unmount());
+      host.remove();
+      errors.mockRestore();
+      delete document.documentElement.dataset['appTakesTaps'];
+    }
+  });
+});
