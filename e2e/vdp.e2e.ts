@@ -11,6 +11,7 @@ interface StandInListing {
   readonly vin?: string;
   readonly owner?: { privateSeller?: boolean };
   readonly pricingHistory?: unknown[];
+  readonly pricingDetail?: { dealIndicator?: string };
   readonly features?: Record<string, string[]>;
   readonly images?: { sources?: unknown[] };
 }
@@ -154,6 +155,34 @@ describe('details page', () => {
       // The history's heading comes with the unfolding, whose animation code may still be arriving.
       await expect.poll(() => page.getByRole('heading', { name: 'Vehicle Price History' }).count()).toBe(1);
       expect(await seriousViolations(page)).toEqual([]);
+      expect(opened.consoleErrors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it("draws the price card's ribbon for a good or great price, whose tap goes to the price guide", async () => {
+    const listing = listings.find((l) =>
+      ['great', 'good'].includes(l.pricingDetail?.dealIndicator?.toLowerCase() ?? ''),
+    );
+    expect(listing, 'a stand-in listing with a good or great price').toBeDefined();
+    const opened = await openForced(listing!.id, PHONE, {
+      features: { PRICE_HISTORY: { variables: ['ENABLE_PRICE_CARD'] } },
+    });
+    const { page } = opened;
+    try {
+      const ribbon = page
+        .getByTestId('mobile-app-price-card')
+        .getByRole('img', { name: /Price based on Orvel/ });
+      await ribbon.waitFor({ timeout: 15000 });
+      expect(await ribbon.evaluate((img: HTMLImageElement) => img.src.startsWith('data:image/png'))).toBe(
+        true,
+      );
+      await ribbon.click();
+      const fan = page.getByTestId('__priceFanKey__');
+      await expect
+        .poll(() => fan.evaluate((node) => Math.round(node.getBoundingClientRect().top)), { timeout: 15000 })
+        .toBeLessThan(PHONE.height);
       expect(opened.consoleErrors).toEqual([]);
     } finally {
       await opened.close();

@@ -705,3 +705,65 @@ describe('the chunk plan of views a page draws only after its take-over', () => 
     expect(afterTakeOverGroupsOf('results', routes)).toContain('launch-shared-home-results-after');
   });
 });
+
+describe('the chunk plan with groups of their own', () => {
+  // The results' cards, drawn after that page's take-over, show a ribbon with its picture; the details' card asks
+  // for the ribbon after its own take-over. The entry holds a helper the ribbon uses too.
+  const own: Record<string, { imports?: string[]; lazy?: string[] }> = {
+    'src/main.tsx': {
+      imports: ['src/helpers/rating.ts'],
+      lazy: ['src/screens/search/results.tsx', 'src/screens/vdp/vdp.tsx'],
+    },
+    'src/screens/search/results.tsx': { lazy: ['src/screens/search/results_parts.tsx'] },
+    'src/screens/search/results_parts.tsx': { imports: ['src/widgets/ribbon.tsx', 'src/widgets/price.tsx'] },
+    'src/screens/vdp/vdp.tsx': { imports: ['src/widgets/price.tsx'], lazy: ['src/widgets/ribbon.tsx'] },
+    'src/widgets/ribbon.tsx': {
+      imports: ['src/assets/ribbon.png', 'src/widgets/price.tsx', 'src/helpers/rating.ts'],
+    },
+  };
+  const ownInfo = (id: string): PlanModule | undefined =>
+    own[id] && { importedIds: own[id].imports ?? [], dynamicallyImportedIds: own[id].lazy ?? [] };
+  const routes = [
+    {
+      name: 'results',
+      screen: 'src/screens/search/results.tsx',
+      afterTakeOver: ['src/screens/search/results_parts.tsx'],
+    },
+    { name: 'details', screen: 'src/screens/vdp/vdp.tsx' },
+  ];
+  const ribbon: PlanTables['keptWith'] = {
+    'src/widgets/ribbon.tsx': 'ribbon',
+    'src/assets/ribbon.png': 'ribbon',
+    'src/helpers/rating.ts': 'ribbon',
+  };
+  const plan = (keptWith?: PlanTables['keptWith']) =>
+    planChunkGroups(
+      ownInfo,
+      {
+        ...tables,
+        startUp: [],
+        beforeTakeOver: [],
+        routes,
+        later: ['src/screens/search/results_parts.tsx'],
+        keptWith,
+      },
+      (m) => m,
+    );
+
+  it.each([
+    ['src/widgets/ribbon.tsx', 'launch-results-later', 'ribbon'],
+    ['src/assets/ribbon.png', 'launch-results-later', 'ribbon'],
+    // What the details' take-over needs stays where it was.
+    ['src/widgets/price.tsx', 'launch-shared-later', 'launch-shared-later'],
+  ])(
+    'puts %s in %s without a group of its own (the details would fetch that whole), else in %s',
+    (id, without, withOwn) => {
+      expect(plan().get(id)).toBe(without);
+      expect(plan(ribbon).get(id)).toBe(withOwn);
+    },
+  );
+
+  it('leaves a module the entry holds where the entry has it', () => {
+    expect(plan(ribbon).get('src/helpers/rating.ts')).toBe(plan().get('src/helpers/rating.ts'));
+  });
+});

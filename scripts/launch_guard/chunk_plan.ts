@@ -428,6 +428,9 @@ export const ROWS_WITH_SERVICES = [
  *   they fetch after their take-over (home's carousels, the interaction log's listings, whose services load it
  *   beside their requests) and in the analytics' events. As what every launch page shares, it would come before
  *   every take-over;
+ * - the price guide's ribbon with its inlined pictures is a group of its own: the results' cards draw it after
+ *   that page's take-over, and the details' price card asks for it after its own (a drawn ribbon stands as drawn
+ *   until then). In the results' later group, the card would fetch that whole group for it;
  * - the sort options and the sort menu, which the results page's take-over and the saved screen use (home's no
  *   longer does), stay with what home's and the results' take-overs share, a few hundred bytes on home: the
  *   options would be a file of their own before the results page's take-over and on a Saved tap, and the menu,
@@ -436,6 +439,9 @@ export const ROWS_WITH_SERVICES = [
  */
 export const KEPT_WITH: Readonly<Record<string, string>> = {
   'ferro_shared/src/models/search_results_item.ts': 'search-row-model',
+  'ferro_ui/src/widgets/mobile_app_price_ribbon.tsx': 'launch-shared-results-details-ribbon',
+  'ferro_ui/assets/images/great_price.png': 'launch-shared-results-details-ribbon',
+  'ferro_ui/assets/images/good_price.png': 'launch-shared-results-details-ribbon',
   'ferro_shared/src/models/sort_option.ts': 'launch-shared-rows-home-results',
   'ferro_shared/src/constants/mobile_default_sort_option_list.ts': 'launch-shared-rows-home-results',
   'ferro_shared/src/widgets/sort_dropdown/sort_dropdown_menu.tsx': 'launch-shared-home-results',

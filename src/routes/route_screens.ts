@@ -89,7 +89,10 @@ export const AppNotificationsScreen = lazyScreen(
   () => import('@app/screens/app_notifications/app_notifications_screen'),
   'AppNotificationsScreen',
 );
-export const VdpScreen = lazyScreen(() => import('@app/screens/vdp/vdp_screen'), 'VdpScreen');
+// A first show of the details waits for its price card's ribbon (nothing on a drawn page before its take-over).
+const vdpScreen = () =>
+  import('@app/screens/vdp/vdp_screen').then((module) => module.preloadPriceCardRibbon().then(() => module));
+export const VdpScreen = lazyScreen(vdpScreen, 'VdpScreen');
 export const VdpImageGalleryScreen = lazyScreen(
   () => import('@app/screens/vdp/vdp_image_gallery_screen'),
   'VdpImageGalleryScreen',

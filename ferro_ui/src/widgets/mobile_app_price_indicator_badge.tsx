@@ -1,6 +1,7 @@
-import greatPrice from '../../assets/images/great_price.png';
-import goodPrice from '../../assets/images/good_price.png';
-import styles from './mobile_app_price_indicator_badge.module.css';
+import { MobileAppPriceRibbon } from './mobile_app_price_ribbon';
+import { MobileAppPriceTextBadge } from './mobile_app_price_text_badge';
+
+export { isGreatRating } from './mobile_app_price_text_badge';
 
 export interface MobileAppPriceIndicatorBadgeProps {
   /** The price-guide rating word, compared without regard to case. */
@@ -11,9 +12,6 @@ export interface MobileAppPriceIndicatorBadgeProps {
   readonly height: number;
 }
 
-/** Whether a rating word counts as a great price; every other non-blank word counts as good. */
-export const isGreatRating = (rating: string) => rating.toLowerCase() === 'great';
-
 /** A listing's price rating as the guide's ribbon or a small coloured text badge; nothing for a blank rating. */
 export function MobileAppPriceIndicatorBadge({
   rating,
@@ -21,26 +19,9 @@ export function MobileAppPriceIndicatorBadge({
   width,
   height,
 }: MobileAppPriceIndicatorBadgeProps) {
-  if (rating.trim() === '') return null;
-  const great = isGreatRating(rating);
-  if (isRibbon) {
-    return (
-      <img
-        className={styles.ribbon}
-        src={great ? greatPrice : goodPrice}
-        width={width}
-        height={height}
-        alt={great ? 'Great Price based on Orvel' : 'Good Price based on Orvel'}
-        data-rating={great ? 'great' : 'good'}
-      />
-    );
-  }
-  return (
-    <span
-      className={`${styles.badge} ${great ? styles.great : styles.good}`}
-      data-rating={great ? 'great' : 'good'}
-    >
-      {great ? 'Great Price' : 'Good Price'}
-    </span>
+  return isRibbon ? (
+    <MobileAppPriceRibbon rating={rating} width={width} height={height} />
+  ) : (
+    <MobileAppPriceTextBadge rating={rating} />
   );
 }

@@ -97,6 +97,8 @@ import { titleOpacityFor, VdpAppBar } from './widgets/vdp_app_bar';
 import styles from './vdp_screen.module.css';
 import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
+export { preloadPriceCardRibbon } from './widgets/price_block';
+
 const logAt = (level: LogLevel, message: string) => void VdlLoggingService.instance.log(level, message);
 
 /** Longest wait for an idle moment before the page's later work runs anyway. */

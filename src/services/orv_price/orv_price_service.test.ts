@@ -8,6 +8,8 @@ import {
 import { ORV_IMAGE_HOST, OrvPrice } from '@ferro_shared/features/vdp/models/orv_price';
 import { JsonKindError } from '@ferro_shared/models/json_reader';
 import { typeNameOf } from '@platform/bloc';
+import type { LoadedCode } from '@platform/code_loading';
+import { holdLaterCode } from '@platform/scheduler';
 import { FakeHttpAdapter } from '@ferro_shared/services/http/fake_http_adapter';
 import { OrvPriceService } from './orv_price_service';
 
@@ -142,6 +144,67 @@ describe('OrvPriceService.getOrvPrice', () => {
     expect(again.data.aPIData.vehicle.dataVersion?.requestDate?.toISOString()).toBe(
       '2026-01-02T00:00:00.000Z',
     );
+  });
+});
+
+describe("OrvPriceService's answer code", () => {
+  /** The records' code held back until `release`; `asked` counts its loads. */
+  function heldModel() {
+    const code = {
+      loaded: undefined as typeof import('@ferro_shared/features/vdp/models/orv_price') | undefined,
+      asked: 0,
+    };
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const model: LoadedCode<NonNullable<typeof code.loaded>> & { asked: number } = {
+      get loaded() {
+        return code.loaded;
+      },
+      get asked() {
+        return code.asked;
+      },
+      load: async () => {
+        code.asked += 1;
+        await gate;
+        return (code.loaded = await import('@ferro_shared/features/vdp/models/orv_price'));
+      },
+    };
+    return { model, release };
+  }
+
+  it('sends the request before the code that reads its answer is in, and reads it once it is', async () => {
+    const http = new FakeHttpAdapter(() => ({ data: answer() }));
+    const { model, release } = heldModel();
+    const s = new OrvPriceService(http.service('OrvPriceService', config), () => config, model);
+    let read: OrvPrice | undefined;
+    const asked = s.getOrvPrice('V', 'Z').then((p) => (read = p));
+    await settle();
+    expect(http.requests).toHaveLength(1);
+    expect(model.asked).toBe(1);
+    expect(read).toBeUndefined();
+    release();
+    await asked;
+    expect(read).toBeInstanceOf(OrvPrice);
+    // Once in, a later answer is read without asking again.
+    await s.getOrvPrice('V', 'Z');
+    expect(model.asked).toBe(1);
+  });
+
+  it('asks for that code only once a tap held meanwhile has its screen', async () => {
+    const http = new FakeHttpAdapter(() => ({ data: answer() }));
+    const { model, release } = heldModel();
+    let screenIn!: () => void;
+    holdLaterCode(new Promise<void>((resolve) => (screenIn = resolve)));
+    const s = new OrvPriceService(http.service('OrvPriceService', config), () => config, model);
+    const asked = s.getOrvPrice('V', 'Z');
+    await settle();
+    expect(http.requests).toHaveLength(1);
+    expect(model.asked).toBe(0);
+    screenIn();
+    await settle();
+    expect(model.asked).toBe(1);
+    release();
+    await expect(asked).resolves.toBeInstanceOf(OrvPrice);
   });
 });
 

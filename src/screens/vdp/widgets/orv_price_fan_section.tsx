@@ -21,7 +21,7 @@ import { cls } from '@ferro_ui/helpers/text_style_css';
 import { KitModal } from '@ferro_ui/widgets/kit_modal';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { LumioSpinner } from '@ferro_ui/widgets/lumio_spinner';
-import { MobileAppPriceIndicatorBadge } from '@ferro_ui/widgets/mobile_app_price_indicator_badge';
+import { MobileAppPriceTextBadge } from '@ferro_ui/widgets/mobile_app_price_text_badge';
 import { UrlHelper } from '@ferro_shared/helpers/url_helper';
 import { PriceGauge } from './price_gauge';
 import styles from './orv_price_fan_section.module.css';
@@ -129,9 +129,7 @@ function LeftColumn(props: OrvPriceFanSectionProps & { readonly tablet: boolean 
           </p>
           <div className={styles.askRow}>
             <span>${price === undefined ? '' : formatGrouped(price)}</span>
-            {isDealValid(dealIndicator) && (
-              <MobileAppPriceIndicatorBadge rating={dealIndicator} isRibbon={false} width={0} height={0} />
-            )}
+            {isDealValid(dealIndicator) && <MobileAppPriceTextBadge rating={dealIndicator} />}
           </div>
         </>
       )}

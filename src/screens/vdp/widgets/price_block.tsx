@@ -1,11 +1,17 @@
-import { useState } from 'react';
+import { type ReactNode, use, useState } from 'react';
 import chartIcon from '@material-symbols/svg-400/outlined/show_chart.svg';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { formatGrouped, priceReductionOf } from '@ferro_shared/features/vdp/helpers/price_history_helper';
 import type { PricingHistory } from '@ferro_shared/models/shared/pricing_history';
 import { isTabletLayout, type DeviceScreenType } from '@ferro_ui/theme/core/enums';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
-import { MobileAppPriceIndicatorBadge } from '@ferro_ui/widgets/mobile_app_price_indicator_badge';
+import { MobileAppPriceTextBadge } from '@ferro_ui/widgets/mobile_app_price_text_badge';
+import type * as PriceRibbon from '@ferro_ui/widgets/mobile_app_price_ribbon';
+import { LaterPart } from '@ferro_ui/widgets/later_part';
+import { loadUntilIn, retryableLoad } from '@platform/code_loading';
+import { afterDrawnPageTakenOver, drawnPageAwaitsTakeOver } from '@platform/launch_decisions/drawn_take_over';
+import { firstContent, firstContentComes } from '@platform/first_content';
+import { logFailure } from '@ferro_shared/services/logging/log_failure';
 import type { Listing } from '@ferro_shared/models/listing';
 import { DetailsPaymentLine } from './details_payment_line';
 import { PriceHistoryList } from './price_history';
@@ -13,6 +19,73 @@ import styles from './price_block.module.css';
 import { loadedMotion, loadMotion } from '../motion_loader';
 
 const NO_PRICE = 'Contact Dealer For Price';
+
+// The price card's ribbon, whose inlined pictures only a card with a rating draws: a drawn page's take-over does
+// without them (a drawn ribbon stands as drawn, its taps held, until they are in), and a show of the details from
+// inside the app waits for them (`preloadPriceCardRibbon`), so that a card it draws has its ribbon in that frame.
+let ribbons: typeof PriceRibbon | undefined;
+const loadRibbons = retryableLoad(() =>
+  import('@ferro_ui/widgets/mobile_app_price_ribbon').then((code) => (ribbons = code)),
+);
+let ribbonsComing: Promise<typeof PriceRibbon> | undefined;
+const ribbonCode = () => (ribbonsComing ??= afterDrawnPageTakenOver().then(() => loadUntilIn(loadRibbons)));
+
+// Whether the app's first page has its first content: the details shown then are shown from inside the app.
+let contentIn = false;
+if (firstContentComes())
+  firstContent()
+    .then(() => (contentIn = true))
+    .catch(logFailure);
+
+/**
+ * What a show of the details from inside the app waits for. The page the app starts on does without it, drawn or
+ * not: there a card with a rating asks for it as it draws (a drawn one stands as drawn meanwhile).
+ */
+export const preloadPriceCardRibbon = (): Promise<unknown> =>
+  drawnPageAwaitsTakeOver() || !contentIn ? Promise.resolve() : ribbonCode();
+
+interface BadgeProps extends PriceRibbon.MobileAppPriceRibbonProps {
+  readonly onTap: (() => void) | undefined;
+}
+
+/** The card's badge, the ribbon or what stands in its box, as a button to the price guide. */
+function badgeButton({ rating, onTap }: BadgeProps, picture: ReactNode) {
+  return (
+    <button
+      type="button"
+      className={styles.badge}
+      onClick={() => onTap?.()}
+      aria-label={`${rating.toLowerCase() === 'great' ? 'Great' : 'Good'} Price, see the price guide`}
+    >
+      {picture}
+    </button>
+  );
+}
+
+function RibbonBadge(props: BadgeProps) {
+  const { MobileAppPriceRibbon } = ribbons ?? use(ribbonCode());
+  return badgeButton(
+    props,
+    <MobileAppPriceRibbon rating={props.rating} width={props.width} height={props.height} />,
+  );
+}
+
+/**
+ * The card's badge; until the ribbon's code is in, a badge with a box of the ribbon's size where it was not drawn.
+ * The whole button waits: a tap on a drawn one is held and done once it is live.
+ */
+function PriceCardBadge(props: BadgeProps) {
+  return (
+    <LaterPart
+      fallback={badgeButton(
+        props,
+        <span className={styles.ribbonRoom} style={{ width: props.width, height: props.height }} />,
+      )}
+    >
+      <RibbonBadge {...props} />
+    </LaterPart>
+  );
+}
 
 export interface PriceBlockProps {
   readonly price: number | undefined;
@@ -68,9 +141,7 @@ export function BasicDetailsSection(props: PriceBlockProps) {
                 See Payment
               </button>
             ))}
-          {isValidPriceIndicator(dealIndicator) && (
-            <MobileAppPriceIndicatorBadge rating={dealIndicator} isRibbon={false} width={0} height={0} />
-          )}
+          {isValidPriceIndicator(dealIndicator) && <MobileAppPriceTextBadge rating={dealIndicator} />}
         </div>
       ) : (
         <p className={styles.noPrice}>{noPriceLabel ?? NO_PRICE}</p>
@@ -94,19 +165,12 @@ export function MobileAppPriceCard(props: MobileAppPriceCardProps) {
     <div style={{ padding: `${badge ? 20 : 0}px ${side}px 16px` }}>
       <div className={styles.card} data-testid="mobile-app-price-card">
         {badge && (
-          <button
-            type="button"
-            className={styles.badge}
-            onClick={() => props.onBadgeTap?.()}
-            aria-label={`${badge.toLowerCase() === 'great' ? 'Great' : 'Good'} Price, see the price guide`}
-          >
-            <MobileAppPriceIndicatorBadge
-              rating={badge}
-              isRibbon
-              width={tablet ? 122 : 106}
-              height={tablet ? 40 : 36}
-            />
-          </button>
+          <PriceCardBadge
+            rating={badge}
+            width={tablet ? 122 : 106}
+            height={tablet ? 40 : 36}
+            onTap={props.onBadgeTap}
+          />
         )}
         <PriceCardTopSection {...props} tablet={tablet} />
         {!props.privateSeller && <PriceCardBottomSection hasPrice={props.hasPrice} />}

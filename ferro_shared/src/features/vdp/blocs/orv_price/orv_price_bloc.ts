@@ -1,6 +1,7 @@
 import { BehaviourBloc, BlocRecord, type ErrorState } from '@ferro_shared/blocs/bloc_base';
 import { stackOf } from '@ferro_shared/helpers/stack_of';
-import { iconAssetOf, type OrvPrice } from '../../models/orv_price';
+import type { OrvPrice } from '../../models/orv_price';
+import { iconAssetOf } from '../../models/orv_price_icons';
 
 export abstract class OrvPriceEvent extends BlocRecord {}
 
