@@ -34,8 +34,10 @@ export interface LaunchLimits {
 // the launch preload, which the check counts as found with the entry. The results page's list, featured dealer
 // and chips come after a drawn page's take-over: their code is a group of its own, and what it shares with other
 // pages' take-overs groups apart (`afterTakeOver`): four files more on the plain results page (24), which asks for
-// them with its route's, and two more on the others. The limit keeps the file of room it had.
-export const LAUNCH_LIMITS: LaunchLimits = { maxFiles: 25, maxDepth: 2 };
+// them with its route's, and two more on the others. The search's row model and the price card's ribbon are chunks
+// of their own, which the drawn home and details pages fetch only after their take-overs: two files more on the
+// plain results page (26), a kilobyte fewer. The limit is that count.
+export const LAUNCH_LIMITS: LaunchLimits = { maxFiles: 26, maxDepth: 2 };
 
 /**
  * Most compressed (gzip) script bytes a launch page may fetch before its first content: what the largest of them
