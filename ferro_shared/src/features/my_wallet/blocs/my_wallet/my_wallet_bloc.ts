@@ -1,7 +1,7 @@
 import { Subscription, distinctUntilChanged } from 'rxjs';
 import { equals } from '@ferro_shared/helpers/equality';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
-import { type LoadedCode, loadedCode } from '@platform/code_loading';
+import { CodeOrder, type LoadedCode, loadedCode } from '@platform/code_loading';
 import { HydratedBloc, type HydratedJson } from '@platform/hydrated';
 import { CoalescedWrites } from '@platform/hydrated/coalesced_writes';
 import { laterCodeReleased } from '@platform/scheduler';
@@ -65,8 +65,8 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
   /** One edit changes the wallet several times: only the last state of a burst is written. */
   private readonly writes = new CoalescedWrites<MyWalletState>((state) => super.persist(state));
   private handlersMade: Handlers.MyWalletHandlers | undefined;
-  /** Settles once the code of the last event waiting for it is in; the events after it wait behind. */
-  private waiting: Promise<unknown> | undefined;
+  /** The events' order while their code is on its way. */
+  private readonly order = new CodeOrder();
 
   constructor(
     deps: MyWalletBlocDeps,
@@ -139,26 +139,11 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
     failed?: (error: unknown) => void,
   ): void | Promise<void> {
     const handlers = () => (this.handlersMade ??= new this.code.loaded!.MyWalletHandlers(this.w));
-    const held = this.waiting;
-    if (!held && this.code.loaded) return body(handlers());
-    const load = () => this.code.load();
-    const ready = held ? held.then(load, load) : load();
-    this.waiting = ready;
-    const over = () => {
-      if (this.waiting === ready) this.waiting = undefined;
-    };
-    return ready.then(
-      () => {
-        over();
-        // A holder closed meanwhile runs nothing more: its emits would be dropped, its requests not.
-        if (this.isClosed) return;
-        return body(handlers());
-      },
-      (error: unknown) => {
-        over();
-        if (!failed) throw error;
-        failed(error);
-      },
+    return this.order.run(
+      this.code,
+      // A holder closed meanwhile runs nothing more: its emits would be dropped, its requests not.
+      () => (this.isClosed ? undefined : body(handlers())),
+      failed,
     );
   }
 

@@ -11,7 +11,7 @@ import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_se
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
 import type { Emitter } from '@platform/bloc';
 import type { HandlersCore, ListingSearchWork } from './listing_search_work';
-import { type LoadedCode, loadedCode } from '@platform/code_loading';
+import { CodeOrder, type LoadedCode, loadedCode } from '@platform/code_loading';
 import type * as Later from './listing_search_later_handlers';
 import type { ListingSearchEvent, SubmitSearch, UpdateSearchForDeepLink } from './listing_search_event';
 import {
@@ -60,8 +60,8 @@ export class ListingSearchHandlers implements HandlersCore {
 
   private laterMade: Later.ListingSearchLaterHandlers | undefined;
 
-  /** Settles once the code of the last body waiting for the edits' code is in; the bodies after it wait behind. */
-  private waiting: Promise<unknown> | undefined;
+  /** The bodies' order while the edits' code is on its way. */
+  private readonly order = new CodeOrder();
 
   private get edits(): typeof Later {
     const edits = this.editsCode.loaded;
@@ -79,24 +79,7 @@ export class ListingSearchHandlers implements HandlersCore {
    * event's body alone and is tried again at the next edit.
    */
   private inOrder(withEdits: boolean, body: () => void | Promise<void>): void | Promise<void> {
-    const held = this.waiting;
-    if (!held && (!withEdits || this.editsCode.loaded)) return body();
-    const load = () => (withEdits ? this.editsCode.load() : undefined);
-    const ready = held ? held.then(load, load) : this.editsCode.load();
-    this.waiting = ready;
-    const over = () => {
-      if (this.waiting === ready) this.waiting = undefined;
-    };
-    return ready.then(
-      () => {
-        over();
-        return body();
-      },
-      (error: unknown) => {
-        over();
-        throw error;
-      },
-    );
+    return this.order.run(withEdits ? this.editsCode : undefined, body);
   }
 
   // The holder's entry points, each its event's body in order.
