@@ -1,6 +1,7 @@
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import { asJsonMap } from '@ferro_shared/models/json_reader';
 import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
+import { searchResultsItemCode } from '@ferro_shared/models/search_results_item_code';
 import { DioHttpService } from '@ferro_shared/services/http/dio_http_service';
 import { JsonDecodeException } from '@ferro_shared/services/http/json_decode_exception';
 import { RequestHeaders } from '@ferro_shared/services/http/request_headers';
@@ -74,9 +75,8 @@ export class VdlPersonalizedListingsService extends DioHttpService {
     if (!Object.keys(headers).some((name) => name.toLowerCase() === 'x-api-key')) {
       headers['x-api-key'] = config.getValue('VDL_API_KEY');
     }
-    // The rows' parser is the search's code, which no page but the results loads before it is taken over: it
-    // comes beside the request, and only the answer waits for it.
-    const parser = import('@ferro_shared/models/search_results_item');
+    // The rows' parser comes beside the request; only the answer waits for it.
+    const parser = searchResultsItemCode.load();
     parser.catch(() => undefined);
     let listings: readonly unknown[];
     let model: typeof SearchResultsItem;

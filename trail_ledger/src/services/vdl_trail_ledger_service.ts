@@ -1,6 +1,7 @@
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import type { JsonMap } from '@ferro_shared/models/json_reader';
 import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
+import { searchResultsItemCode } from '@ferro_shared/models/search_results_item_code';
 import { OrderedQuery } from '@ferro_shared/services/http/ordered_query';
 import { RequestHeaders } from '@ferro_shared/services/http/request_headers';
 import { buildServiceUri } from '@ferro_shared/services/http/service_uri';
@@ -68,9 +69,8 @@ export class VdlTrailLedgerService {
         buildServiceUri(config.getValue('HOST_NAME'), config.getValue('LISTING_SEARCH_PATH')),
       );
       const headers = RequestHeaders.headerObjects({}, { isLsc: true, config });
-      // The rows' parser is the search's code, which no page but the results loads before it is taken over: it
-      // comes beside the request, and only the answer waits for it.
-      const parser = import('@ferro_shared/models/search_results_item');
+      // The rows' parser comes beside the request; only the answer waits for it.
+      const parser = searchResultsItemCode.load();
       parser.catch(() => undefined);
       const response = await this.http.get(url, { headers });
       const listings = (response.data as JsonMap | null)?.['listings'];
