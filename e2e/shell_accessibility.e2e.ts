@@ -23,6 +23,19 @@ describe.each([
       await page.waitForSelector('[data-shell-ready="true"]', { timeout: 30000 });
       // The label shows the network location once it is known.
       await page.waitForSelector('[aria-label^="Location: "]', { timeout: 15000 });
+      // The page as it settles: parts whose code comes after the take-over in, and what fades in done fading
+      // (mid-fade, a text's contrast is its faded colour's). Loops, such as a loading pulse, never end.
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(async () => {
+        const fading = () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+            );
+        for (let ending = fading(); ending.length > 0; ending = fading())
+          await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+      });
       await loadAxe(page);
       const findings = await page.evaluate(async () => {
         const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
