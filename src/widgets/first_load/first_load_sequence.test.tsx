@@ -1,4 +1,5 @@
 import { act, type ReactNode, useEffect } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { setFirstContentForTests } from '@platform/first_content';
 import { FirstLoadAfterFirstContent, useFirstLoadWaits, whenFirstLoadDue } from './first_load_gate';
@@ -44,17 +45,25 @@ function Place({ slot, children }: { slot: SequenceSlot; children: ReactNode }) 
 /** Mounts each module, in the given order, as its code "arrives", each in a commit of its own. */
 function page(sequence: FirstLoadSequence | undefined) {
   const roots = new Map<string, Root>();
-  const mount = (key: string, withLoad = true) =>
+  const render = (key: string, withLoad: boolean) => {
+    const root = createRoot(document.createElement('div'));
+    roots.set(key, root);
+    const slot = sequence?.slot(key);
+    const module = withLoad ? <Module name={key} /> : null;
+    root.render(
+      <FirstLoadAfterFirstContent slot={slot}>
+        {slot ? <Place slot={slot}>{module}</Place> : module}
+      </FirstLoadAfterFirstContent>,
+    );
+  };
+  const mount = (key: string, withLoad = true) => act(() => render(key, withLoad));
+  // In and gone again within one task: its turn's load waits for the main thread, and the module is gone by then.
+  // Two acts would let that turn run between them on a busy machine, and the load would rightly go out.
+  const mountAndLeave = (key: string) =>
     act(() => {
-      const root = createRoot(document.createElement('div'));
-      roots.set(key, root);
-      const slot = sequence?.slot(key);
-      const module = withLoad ? <Module name={key} /> : null;
-      root.render(
-        <FirstLoadAfterFirstContent slot={slot}>
-          {slot ? <Place slot={slot}>{module}</Place> : module}
-        </FirstLoadAfterFirstContent>,
-      );
+      flushSync(() => render(key, true));
+      roots.get(key)!.unmount();
+      roots.delete(key);
     });
   const unmount = (key: string) =>
     act(() => {
@@ -62,7 +71,7 @@ function page(sequence: FirstLoadSequence | undefined) {
       roots.delete(key);
     });
   const close = () => act(() => roots.forEach((root) => root.unmount()));
-  return { mount, unmount, close };
+  return { mount, mountAndLeave, unmount, close };
 }
 
 describe("the below-the-fold modules' first loads", () => {
@@ -114,7 +123,7 @@ describe("the below-the-fold modules' first loads", () => {
   });
 
   it('skip a module that went: its load is not sent, and it holds nothing back', async () => {
-    const { mount, unmount, close } = page(new FirstLoadSequence(KEYS));
+    const { mount, mountAndLeave, unmount, close } = page(new FirstLoadSequence(KEYS));
     await mount('style');
     await mount('cta');
     await unmount('style');
@@ -125,8 +134,7 @@ describe("the below-the-fold modules' first loads", () => {
     await drain();
     expect(sent).toEqual(['wallet', 'cta']);
     // Gone before its turn: "reduced" neither sends nor blocks "popular".
-    await mount('reduced');
-    await unmount('reduced');
+    await mountAndLeave('reduced');
     await mount('popular');
     await drain();
     expect(sent).toEqual(['wallet', 'cta', 'popular']);
