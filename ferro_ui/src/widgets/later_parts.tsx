@@ -1,5 +1,5 @@
-import { use, type ComponentProps, type ComponentType, type Key, type ReactNode } from 'react';
-import { loadUntilIn, retryableLoad, withLinkFirst } from '@platform/code_loading';
+import { type ComponentProps, type ComponentType, type Key, type ReactNode } from 'react';
+import { loadUntilIn, retryableLoad, useCode, withLinkFirst } from '@platform/code_loading';
 import { afterDrawnPageTakenOver, drawnPageAwaitsTakeOver } from '@platform/launch_decisions/drawn_take_over';
 import { LaterPart } from './later_part';
 
@@ -44,7 +44,7 @@ export function laterParts<P extends Views>(
     readonly name: K;
     readonly props: ComponentProps<P[K]>;
   }) {
-    const View = (loaded ?? use(load()))[name] as ComponentType<object>;
+    const View = useCode(loaded, load)[name] as ComponentType<object>;
     return <View {...(props as object)} />;
   }
 

@@ -1,5 +1,5 @@
-import { use, type ComponentProps, type ComponentType, type ReactNode } from 'react';
-import { loadUntilIn, retryableLoad } from '@platform/code_loading';
+import { type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { loadUntilIn, retryableLoad, useCode } from '@platform/code_loading';
 import { LaterPart } from '@ferro_ui/widgets/later_part';
 import type { Scope } from '@platform/scope';
 import {
@@ -42,7 +42,7 @@ function LaterView<K extends LaterViewName>({
 }) {
   // A module of these drawn before their code is in (an order that lifts one into the first screen) waits for
   // it; one that hydrates keeps the server's markup meanwhile.
-  const views = loaded ?? use((waiting ??= loadUntilIn(load)));
+  const views = useCode(loaded, () => (waiting ??= loadUntilIn(load)));
   // The name picks the view and `laterView` ties the props to it.
   const View = views[name] as ComponentType<object>;
   return <View {...(props as object)} />;

@@ -1,4 +1,4 @@
-import { type ReactNode, use, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import chartIcon from '@material-symbols/svg-400/outlined/show_chart.svg';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { formatGrouped, priceReductionOf } from '@ferro_shared/features/vdp/helpers/price_history_helper';
@@ -8,7 +8,7 @@ import { KitIcon } from '@ferro_ui/widgets/kit_icon';
 import { MobileAppPriceTextBadge } from '@ferro_ui/widgets/mobile_app_price_text_badge';
 import type * as PriceRibbon from '@ferro_ui/widgets/mobile_app_price_ribbon';
 import { LaterPart } from '@ferro_ui/widgets/later_part';
-import { loadUntilIn, retryableLoad } from '@platform/code_loading';
+import { loadUntilIn, retryableLoad, useCode } from '@platform/code_loading';
 import { afterDrawnPageTakenOver, drawnPageAwaitsTakeOver } from '@platform/launch_decisions/drawn_take_over';
 import { firstContent, firstContentComes } from '@platform/first_content';
 import { logFailure } from '@ferro_shared/services/logging/log_failure';
@@ -63,7 +63,7 @@ function badgeButton({ rating, onTap }: BadgeProps, picture: ReactNode) {
 }
 
 function RibbonBadge(props: BadgeProps) {
-  const { MobileAppPriceRibbon } = ribbons ?? use(ribbonCode());
+  const { MobileAppPriceRibbon } = useCode(ribbons, ribbonCode);
   return badgeButton(
     props,
     <MobileAppPriceRibbon rating={props.rating} width={props.width} height={props.height} />,

@@ -5,9 +5,13 @@ import type { PriceBlockProps } from './price_block';
 const priceBlock = async (firstContentIn = true) => {
   vi.resetModules();
   let ribbonLoads = 0;
+  let codeIn!: () => void;
+  const ribbonCodeIn = new Promise<void>((resolve) => (codeIn = resolve));
   vi.doMock('@ferro_ui/widgets/mobile_app_price_ribbon', async (actual) => {
     ribbonLoads += 1;
-    return actual();
+    const code = await actual();
+    codeIn();
+    return code;
   });
   const { setFirstContentForTests } = await import('@platform/first_content');
   setFirstContentForTests(firstContentIn ? Promise.resolve() : new Promise<void>(() => undefined));
@@ -18,7 +22,7 @@ const priceBlock = async (firstContentIn = true) => {
     import('./price_block'),
   ]);
   AppConfig.setInstance(new FixedAppConfig({ ENABLE_MY_WALLET_PHASE_ONE: 'false' }));
-  return { ...block, renderInKit, ribbonLoads: () => ribbonLoads };
+  return { ...block, renderInKit, ribbonLoads: () => ribbonLoads, ribbonCodeIn };
 };
 
 const props: PriceBlockProps = {
@@ -128,6 +132,9 @@ describe("a drawn price card's ribbon", () => {
       await act(async () => {
         document.documentElement.dataset['appTakesTaps'] = 'true';
         await vi.waitFor(() => expect(page.ribbonLoads()).toBe(1));
+        // In before this act ends, however long it takes: the boundary's retry is work an act does only as it
+        // ends, so a wait for the tap in a later act could not see it.
+        await page.ribbonCodeIn;
         await new Promise((resolve) => setTimeout(resolve, 0));
       });
       await act(async () => {
@@ -135,6 +142,7 @@ describe("a drawn price card's ribbon", () => {
         await new Promise((resolve) => setTimeout(resolve, 0));
       });
       expect(host.querySelector('img')).toBe(picture);
+      expect(page.ribbonLoads()).toBe(1);
       expect(errors).not.toHaveBeenCalled();
     } finally {
       act(() => root.unmount());
