@@ -579,7 +579,14 @@ function matchingTable(debugTools: boolean): RouteTable {
 export function preloadLaunchScreens(path: string, debugTools = false): Promise<void> {
   const table = matchingTable(debugTools);
   const paths = path === '/' || path === '' ? ['/home', '/loginOnboarding'] : [path];
-  return Promise.all(paths.map((p) => table.preload(p))).then(() => undefined);
+  // A screen without a preload of its own is one of the later screens: their loaders come with it, not after it.
+  const later = paths.some((p) =>
+    table.match(p)?.chain.some(({ node }) => 'path' in node.def && !('preload' in node.def)),
+  );
+  return Promise.all([
+    ...paths.map((p) => table.preload(p)),
+    later ? S.preloadLaterScreens() : undefined,
+  ]).then(() => undefined);
 }
 
 /**
