@@ -1,3 +1,5 @@
+import { act, render, screen as view } from '@testing-library/react';
+import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Which modules a launch imports: each factory runs when its module is first imported.
@@ -43,6 +45,8 @@ describe('the screens a launch loads before its first frame', () => {
     ['/more/more/register', ['MoreScreen', 'loaders']],
     // The root opens the tab shell or the sign-in flow: its page comes with the loaders.
     ['/', ['HomeScreen', 'loaders']],
+    // A location no route matches: the page that says so comes with the loaders.
+    ['/no/such/page', ['loaders']],
   ])('loads the loaders with a launch at %s', async (path, expected) => {
     await launchAt(path);
     expect([...imported].sort()).toEqual(expected);
@@ -56,5 +60,19 @@ describe('the screens a launch loads before its first frame', () => {
     await RegisterScreen.preload();
     expect(imported).toEqual(['loaders', 'RegisterScreen']);
     expect(RegisterScreen.isLoaded()).toBe(true);
+  });
+
+  it('draws the onboarding pages inside their frame once the loaders are in, a placeholder until then', async () => {
+    const { OnboardingShellFrame } = await import('./route_screens');
+    // The scope's module as the frame's own, imported anew after the reset.
+    const { Scope, ScopeProvider } = await import('@platform/scope');
+    const frame = createElement(OnboardingShellFrame, null, createElement('p', null, 'a page'));
+    const drawn = render(createElement(ScopeProvider, { scope: new Scope('app') }, frame));
+    expect(drawn.container.querySelector('[aria-busy="true"]')).not.toBeNull();
+    expect(view.queryByText('a page')).toBeNull();
+    expect(await view.findByText('a page')).toBeDefined();
+    expect(imported).toEqual(['loaders']);
+    await act(async () => {});
+    drawn.unmount();
   });
 });

@@ -11,6 +11,8 @@ const later = () => import('./route_screens_later');
 
 /** Starts loading the loaders of those screens (not the screens), so that a first show of one fetches only its own. */
 export const preloadLaterScreens = (): Promise<void> => later().then(() => undefined);
+export const OnboardingShellFrame = lazyScreen(later, 'OnboardingShellFrame');
+export const RoutesErrorScreen = lazyScreen(later, 'RoutesErrorScreen');
 
 // A tab switch to home waits for the parts of its first frame (its top bar's controls among them).
 export const HomeScreen = lazyScreen(

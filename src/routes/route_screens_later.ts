@@ -1,6 +1,9 @@
 // The screens of the routes a launch page never shows at its take-over, as loaders: the entry keeps only this
 // module's one import (`route_screens.ts`), not every screen's chunk list, which the route's first show (or an
-// idle preload) fetches with it.
+// idle preload) fetches with it. The frame of the onboarding pages and the page of an unknown location come
+// with the loaders themselves: no launch page shows them at its take-over either.
+export { OnboardingShellFrame } from '@app/screens/navigation/onboarding_shell_frame';
+export { RoutesErrorScreen } from '@app/screens/navigation/routes_error_screen';
 export const LocationOnboardingScreen = () =>
   import('@app/screens/location_onboarding/location_onboarding_screen');
 export const CtaChildScreen = () => import('@app/screens/cta_child_screen/cta_child_screen');
