@@ -27,6 +27,7 @@ import {
 import { OrvWalletOrchestrator } from '@app/app_scope/orchestrators/orv_wallet_orchestrator';
 import { SearchResultsOrchestrator } from './orchestrators/search_results_orchestrator';
 import { loadSearchServices } from './rows/results_rows';
+import { preloadLaterScreens } from '@app/routes/route_screens';
 import { listingSearchHandlersCode } from '@ferro_shared/features/srp/blocs/listing_search/listing_search_bloc';
 import { useLayoutSize } from '@app/app_scope/use_layout_size';
 import styles from './vdl_app.module.css';
@@ -111,6 +112,8 @@ function usePreloadAfterFirstFrame(scopes: AppScopes): void {
         .load()
         .then((code) => code.listingSearchEditsCode.load())
         .catch(() => undefined);
+      // The loaders of the screens a launch did not show, which a first visit to one would otherwise wait for.
+      preloadLaterScreens().catch(() => undefined);
       void Promise.all([scopes.repositories.preload(), scopes.stateHolders.preload()])
         .then(() => {
           // Holders whose work starts with them, not at their first page: the web views' holder loads its

@@ -3,7 +3,7 @@ import { RouterProvider } from '@platform/router';
 import type { NavigatorHistory, StackStore } from '@platform/router';
 import { type Scope, ScopeProvider } from '@platform/scope';
 import { NavigationScreen } from '@app/screens/navigation/navigation_screen';
-import { RoutesErrorScreen } from '@app/screens/navigation/routes_error_screen';
+import { RoutesErrorScreen } from './route_screens';
 import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
 import { AnalyticsSinkContext } from '@ferro_shared/features/analytics/analytics_sink_context';
 import { RouterAppConfig } from '@app/router/router_app_config';

@@ -1,9 +1,18 @@
 // Every route's screen, each loaded as its own chunk when its route is first shown (or preloaded).
-// A feature that builds a screen points its line here at the screen's own module; the route table and the
-// entry chunk never import a screen directly.
+// A feature that builds a screen points its line here (or, for a screen no launch page shows at its take-over, in
+// `route_screens_later.ts`) at the screen's own module; the route table and the entry never import a screen.
 import { lazyScreen } from './lazy_screen';
 
 const moreScreens = () => import('@app/screens/more/more_screens');
+
+// The screens no launch page shows at its take-over load through one module of loaders, so that the entry does
+// not carry each one's chunk list; a first show of one waits for both.
+const later = () => import('./route_screens_later');
+
+/** Starts loading the loaders of those screens (not the screens), so that a first show of one fetches only its own. */
+export const preloadLaterScreens = (): Promise<void> => later().then(() => undefined);
+export const OnboardingShellFrame = lazyScreen(later, 'OnboardingShellFrame');
+export const RoutesErrorScreen = lazyScreen(later, 'RoutesErrorScreen');
 
 // A tab switch to home waits for the parts of its first frame (its top bar's controls among them).
 export const HomeScreen = lazyScreen(
@@ -12,13 +21,10 @@ export const HomeScreen = lazyScreen(
   (home) => home.preloadHomeScreenParts(),
 );
 export const LocationOnboardingScreen = lazyScreen(
-  () => import('@app/screens/location_onboarding/location_onboarding_screen'),
+  () => later().then((m) => m.LocationOnboardingScreen()),
   'LocationOnboardingScreen',
 );
-export const CtaChildScreen = lazyScreen(
-  () => import('@app/screens/cta_child_screen/cta_child_screen'),
-  'CtaChildScreen',
-);
+export const CtaChildScreen = lazyScreen(() => later().then((m) => m.CtaChildScreen()), 'CtaChildScreen');
 /**
  * A results screen's module, once its list's and featured dealer's code is in too (at once on a drawn page before
  * its take-over, which hydrates them later): a switch to the screen waits for it, and a first show draws them with
@@ -33,7 +39,7 @@ function withResultsParts<M extends { preloadResultsParts(): Promise<unknown> }>
 const searchResultScreen = withResultsParts(() => import('@app/screens/search/search_result_screen'));
 export const SearchResultScreen = lazyScreen(searchResultScreen, 'SearchResultScreen');
 export const KeywordSearchScreen = lazyScreen(
-  () => import('@app/screens/search/keyword_search/keyword_search_screen'),
+  () => later().then((m) => m.KeywordSearchScreen()),
   'KeywordSearchScreen',
 );
 const hybridVdpScreen = withResultsParts(() => import('@app/screens/hybrid_vdp/hybrid_vdp_screen'));
@@ -48,28 +54,25 @@ export const MyWalletScreen = lazyScreen(
   'MyWalletScreen',
 );
 export const MyWalletSyncScreen = lazyScreen(
-  () => import('@app/screens/my_wallet/my_wallet_sync_screen'),
+  () => later().then((m) => m.MyWalletSyncScreen()),
   'MyWalletSyncScreen',
 );
 export const MyWalletPreferencesScreen = lazyScreen(
-  () => import('@app/screens/my_wallet/my_wallet_preferences_screen'),
+  () => later().then((m) => m.MyWalletPreferencesScreen()),
   'MyWalletPreferencesScreen',
 );
 export const MoreScreen = lazyScreen(moreScreens, 'MoreScreen');
-export const RegisterScreen = lazyScreen(
-  () => import('@app/screens/account/register_screen'),
-  'RegisterScreen',
-);
+export const RegisterScreen = lazyScreen(() => later().then((m) => m.RegisterScreen()), 'RegisterScreen');
 export const ForgotPasswordScreen = lazyScreen(
-  () => import('@app/screens/account/forgot_password_screen'),
+  () => later().then((m) => m.ForgotPasswordScreen()),
   'ForgotPasswordScreen',
 );
 export const ChangePasswordScreen = lazyScreen(
-  () => import('@app/screens/account/change_password_screen'),
+  () => later().then((m) => m.ChangePasswordScreen()),
   'ChangePasswordScreen',
 );
 export const ConfirmAccountScreen = lazyScreen(
-  () => import('@app/screens/account/confirm_account_screen'),
+  () => later().then((m) => m.ConfirmAccountScreen()),
   'ConfirmAccountScreen',
 );
 export const ContactUsScreen = lazyScreen(moreScreens, 'ContactUsScreen');
@@ -77,16 +80,13 @@ export const EmailUsScreen = lazyScreen(moreScreens, 'EmailUsScreen');
 export const VisitorPolicyScreen = lazyScreen(moreScreens, 'VisitorPolicyScreen');
 export const PrivacyPolicyScreen = lazyScreen(moreScreens, 'PrivacyPolicyScreen');
 export const GeneralInformationScreen = lazyScreen(moreScreens, 'GeneralInformationScreen');
-export const WebViewScreen = lazyScreen(
-  () => import('@app/screens/webview/web_view_screen'),
-  'WebViewScreen',
-);
+export const WebViewScreen = lazyScreen(() => later().then((m) => m.WebViewScreen()), 'WebViewScreen');
 export const VdlForcedFlowUserPrompt = lazyScreen(
-  () => import('@app/screens/login_prompt/vdl_forced_flow_user_prompt'),
+  () => later().then((m) => m.VdlForcedFlowUserPrompt()),
   'VdlForcedFlowUserPrompt',
 );
 export const AppNotificationsScreen = lazyScreen(
-  () => import('@app/screens/app_notifications/app_notifications_screen'),
+  () => later().then((m) => m.AppNotificationsScreen()),
   'AppNotificationsScreen',
 );
 // A first show of the details waits for its price card's ribbon (nothing on a drawn page before its take-over).
@@ -94,56 +94,53 @@ const vdpScreen = () =>
   import('@app/screens/vdp/vdp_screen').then((module) => module.preloadPriceCardRibbon().then(() => module));
 export const VdpScreen = lazyScreen(vdpScreen, 'VdpScreen');
 export const VdpImageGalleryScreen = lazyScreen(
-  () => import('@app/screens/vdp/vdp_image_gallery_screen'),
+  () => later().then((m) => m.VdpImageGalleryScreen()),
   'VdpImageGalleryScreen',
 );
 export const ImageDetailGalleryScreen = lazyScreen(
-  () => import('@app/screens/vdp/image_detail_gallery_screen'),
+  () => later().then((m) => m.ImageDetailGalleryScreen()),
   'ImageDetailGalleryScreen',
 );
-export const FeaturesPage = lazyScreen(() => import('@app/screens/vdp/features_page'), 'FeaturesPage');
+export const FeaturesPage = lazyScreen(() => later().then((m) => m.FeaturesPage()), 'FeaturesPage');
 export const ReturnPolicyPage = lazyScreen(
-  () => import('@app/screens/vdp/return_policy_page'),
+  () => later().then((m) => m.ReturnPolicyPage()),
   'ReturnPolicyPage',
 );
 export const ConsumerReviewsScreen = lazyScreen(
-  () => import('@app/screens/vdp/reviews/consumer_reviews_screen'),
+  () => later().then((m) => m.ConsumerReviewsScreen()),
   'ConsumerReviewsScreen',
 );
 export const ExpertReviewScreen = lazyScreen(
-  () => import('@app/screens/vdp/reviews/expert_review_screen'),
+  () => later().then((m) => m.ExpertReviewScreen()),
   'ExpertReviewScreen',
 );
 export const FiltersParallelScreen = lazyScreen(
-  () => import('@app/screens/filters/filters_route_screen'),
+  () => later().then((m) => m.FiltersParallelScreen()),
   'FiltersRouteScreen',
 );
 export const SurveyScreen = lazyScreen(moreScreens, 'SurveyScreen');
 export const CreateAccountOnboardingScreen = lazyScreen(
-  () => import('@app/screens/onboarding/create_account_onboarding_screen'),
+  () => later().then((m) => m.CreateAccountOnboardingScreen()),
   'CreateAccountOnboardingScreen',
 );
 export const ResetPasswordScreen = lazyScreen(
-  () => import('@app/screens/reset_password/reset_password_screen'),
+  () => later().then((m) => m.ResetPasswordScreen()),
   'ResetPasswordScreen',
 );
 export const PasswordOnboardingScreen = lazyScreen(
-  () => import('@app/screens/onboarding/password_onboarding_screen'),
+  () => later().then((m) => m.PasswordOnboardingScreen()),
   'PasswordOnboardingScreen',
 );
-export const LoginScreen = lazyScreen(() => import('@app/screens/onboarding/login_screen'), 'LoginScreen');
+export const LoginScreen = lazyScreen(() => later().then((m) => m.LoginScreen()), 'LoginScreen');
 export const VerifyAccountOnboardingScreen = lazyScreen(
-  () => import('@app/screens/onboarding/verify_account_onboarding_screen'),
+  () => later().then((m) => m.VerifyAccountOnboardingScreen()),
   'VerifyAccountOnboardingScreen',
 );
 export const NotificationOnboardingScreen = lazyScreen(
-  () => import('@app/screens/notification_onboarding/notification_onboarding_screen'),
+  () => later().then((m) => m.NotificationOnboardingScreen()),
   'NotificationOnboardingScreen',
 );
-export const FullScreenModal = lazyScreen(
-  () => import('@app/screens/full_screen_modal/full_screen_modal'),
-  'FullScreenModal',
-);
+export const FullScreenModal = lazyScreen(() => later().then((m) => m.FullScreenModal()), 'FullScreenModal');
 
 /** Debug builds only: release builds compile the import out. */
 export const ThemeGalleryScreen = __DEBUG_TOOLS__

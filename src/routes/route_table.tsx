@@ -8,7 +8,6 @@ import {
   VdpReadyCubitToken,
 } from '@ferro_shared/features/vdp/blocs/vdp_ready/vdp_ready_cubit';
 import { SetPageName } from '@ferro_shared/features/analytics/analytics_event';
-import { OnboardingShellFrame } from '@app/screens/navigation/onboarding_shell_frame';
 import { customPageTransition, type PageTransitionType, shellPage } from '@app/router/custom_page_transition';
 import type { RouteTableDependencies } from '@app/router/router_app_config';
 import { RouterNavigationKey as Keys } from '@app/router/router_navigation_key';
@@ -294,7 +293,7 @@ export function buildRouteTable(deps: RouteTableDependencies): RouteDef[] {
     {
       kind: 'shell',
       navigatorKey: Keys.onboardingNavigatorKey,
-      builder: (_state, child) => <OnboardingShellFrame>{child}</OnboardingShellFrame>,
+      builder: (_state, child) => <S.OnboardingShellFrame>{child}</S.OnboardingShellFrame>,
       routes: onboardingRoutes(),
     },
     placeholderRoute('/S2PVDP/:hex', 'S2PVDP'),
@@ -579,7 +578,16 @@ function matchingTable(debugTools: boolean): RouteTable {
 export function preloadLaunchScreens(path: string, debugTools = false): Promise<void> {
   const table = matchingTable(debugTools);
   const paths = path === '/' || path === '' ? ['/home', '/loginOnboarding'] : [path];
-  return Promise.all(paths.map((p) => table.preload(p))).then(() => undefined);
+  // A screen without a preload of its own is one of the later screens, as is the page of a location no route
+  // matches: their loaders come with it, not after it.
+  const later = paths.some((p) => {
+    const found = table.match(p);
+    return !found || found.chain.some(({ node }) => 'path' in node.def && !('preload' in node.def));
+  });
+  return Promise.all([
+    ...paths.map((p) => table.preload(p)),
+    later ? S.preloadLaterScreens() : undefined,
+  ]).then(() => undefined);
 }
 
 /**
