@@ -41,7 +41,7 @@ async function rowOverStorage() {
   ]);
   const ctx = { made, config: { getBoolean: () => false } } as unknown as AppRootContext;
   return {
-    store: (value: object) => storage.write('MyWalletBloc', value),
+    store: (value: Readonly<Record<string, unknown>>) => storage.write('MyWalletBloc', value),
     make: async () =>
       (await (myWalletBloc.create as LoadedCreate<MyWalletBloc>).load())(ctx, undefined as never),
     done: () => hydrated.setHydratedStorage(undefined),
