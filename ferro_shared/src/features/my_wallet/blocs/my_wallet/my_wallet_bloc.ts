@@ -55,7 +55,7 @@ export const myWalletHandlersCode: LoadedCode<typeof Handlers> = loadedCode(() =
 
 /**
  * The reader of a stored wallet, with the wallet's records: only a device that stores a wallet needs it, as the
- * holder is made (`storedWalletReadable`), so a first visit's page never fetches it.
+ * holder is made (`onceStoredWalletReadable`), so a first visit's page never fetches it.
  */
 export const storedWalletCode: LoadedCode<typeof StoredWallet> = loadedCode(() => import('./stored_wallet'));
 
