@@ -138,7 +138,11 @@ export const myWalletBloc = built(
   'lazy',
   from(
     [
-      () => import('@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_bloc'),
+      // Made once it can restore the wallet the device stores: that reader's code comes only where one is.
+      async () => {
+        const m = await import('@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_bloc');
+        return m.onceStoredWalletReadable(m);
+      },
       () => import('@ferro_shared/features/my_wallet/blocs/my_wallet/my_wallet_event'),
     ],
     ({ MyWalletBloc, LoadMyWalletDefaultEvent }) =>

@@ -3,9 +3,9 @@ import { equals } from '@ferro_shared/helpers/equality';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { CodeOrder, type LoadedCode, loadedCode } from '@platform/code_loading';
 import { HydratedBloc, type HydratedJson } from '@platform/hydrated';
+import { readHydratedEntry } from '@platform/hydrated/hydrated_storage';
 import { CoalescedWrites } from '@platform/hydrated/coalesced_writes';
 import { laterCodeReleased } from '@platform/scheduler';
-import { asWalletMap, MyWalletDefault } from '../../models/wallet_records';
 import {
   LoadMyWalletDefaultEvent,
   type MyWalletEvent,
@@ -21,6 +21,7 @@ import {
   UpdateTradeInEvent,
 } from './my_wallet_event';
 import type * as Handlers from './my_wallet_handlers';
+import type * as StoredWallet from './stored_wallet';
 import {
   MyWalletDefaultLoaded,
   MyWalletDefaultLoadFailure,
@@ -51,6 +52,33 @@ export const myWalletHandlersCode: LoadedCode<typeof Handlers> = loadedCode(() =
     return import('./my_wallet_handlers');
   }),
 );
+
+/**
+ * The reader of a stored wallet, with the wallet's records: only a device that stores a wallet needs it, as the
+ * holder is made (`onceStoredWalletReadable`), so a first visit's page never fetches it.
+ */
+export const storedWalletCode: LoadedCode<typeof StoredWallet> = loadedCode(() => import('./stored_wallet'));
+
+/**
+ * `value` once the holder can restore what the device stores: at once where it stores no wallet (or the storage
+ * cannot be read, which the holder's own read reports), else once the stored wallet's reader is in. The holder's
+ * row waits for it before making the holder, which restores as it is made.
+ */
+export function onceStoredWalletReadable<T>(value: T): Promise<T> {
+  let stored: unknown;
+  try {
+    stored = readHydratedEntry(MyWalletBloc.typeName);
+  } catch {
+    return Promise.resolve(value);
+  }
+  const holdsWallet =
+    typeof stored === 'object' &&
+    stored !== null &&
+    (stored as Record<string, unknown>).myWallet !== undefined;
+  return holdsWallet && !storedWalletCode.loaded
+    ? storedWalletCode.load().then(() => value)
+    : Promise.resolve(value);
+}
 
 /**
  * The shopper's wallet: loads the defaults, rates and stored configuration, fills the inputs store, applies
@@ -214,8 +242,11 @@ export class MyWalletBloc extends HydratedBloc<MyWalletEvent, MyWalletState> {
     try {
       const map = json as Record<string, unknown>;
       if (typeof map !== 'object' || map === null || Object.keys(map).length === 0) return undefined;
-      if (map.myWallet !== undefined)
-        this.w.wallet = MyWalletDefault.fromJson(asWalletMap(map.myWallet, 'myWallet'));
+      if (map.myWallet !== undefined) {
+        const reader = storedWalletCode.loaded;
+        if (!reader) throw new Error('MyWalletBloc: made before the stored wallet could be read');
+        this.w.wallet = reader.storedWallet(map.myWallet);
+      }
       const price = map.vehiclePrice;
       if (price !== undefined && price !== null && !Number.isInteger(price))
         throw new TypeError('vehiclePrice');
