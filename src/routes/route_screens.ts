@@ -38,8 +38,10 @@ function withResultsParts<M extends { preloadResultsParts(): Promise<unknown> }>
 
 const searchResultScreen = withResultsParts(() => import('@app/screens/search/search_result_screen'));
 export const SearchResultScreen = lazyScreen(searchResultScreen, 'SearchResultScreen');
+// The first taps a launch page invites (its search bar, the results' filters, a details photo) open these: each
+// keeps its own chunk list here, so that a tap right after the take-over does not wait for the loaders first.
 export const KeywordSearchScreen = lazyScreen(
-  () => later().then((m) => m.KeywordSearchScreen()),
+  () => import('@app/screens/search/keyword_search/keyword_search_screen'),
   'KeywordSearchScreen',
 );
 const hybridVdpScreen = withResultsParts(() => import('@app/screens/hybrid_vdp/hybrid_vdp_screen'));
@@ -94,7 +96,7 @@ const vdpScreen = () =>
   import('@app/screens/vdp/vdp_screen').then((module) => module.preloadPriceCardRibbon().then(() => module));
 export const VdpScreen = lazyScreen(vdpScreen, 'VdpScreen');
 export const VdpImageGalleryScreen = lazyScreen(
-  () => later().then((m) => m.VdpImageGalleryScreen()),
+  () => import('@app/screens/vdp/vdp_image_gallery_screen'),
   'VdpImageGalleryScreen',
 );
 export const ImageDetailGalleryScreen = lazyScreen(
@@ -115,7 +117,7 @@ export const ExpertReviewScreen = lazyScreen(
   'ExpertReviewScreen',
 );
 export const FiltersParallelScreen = lazyScreen(
-  () => later().then((m) => m.FiltersParallelScreen()),
+  () => import('@app/screens/filters/filters_route_screen'),
   'FiltersRouteScreen',
 );
 export const SurveyScreen = lazyScreen(moreScreens, 'SurveyScreen');

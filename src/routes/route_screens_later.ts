@@ -7,7 +7,6 @@ export { RoutesErrorScreen } from '@app/screens/navigation/routes_error_screen';
 export const LocationOnboardingScreen = () =>
   import('@app/screens/location_onboarding/location_onboarding_screen');
 export const CtaChildScreen = () => import('@app/screens/cta_child_screen/cta_child_screen');
-export const KeywordSearchScreen = () => import('@app/screens/search/keyword_search/keyword_search_screen');
 export const MyWalletSyncScreen = () => import('@app/screens/my_wallet/my_wallet_sync_screen');
 export const MyWalletPreferencesScreen = () => import('@app/screens/my_wallet/my_wallet_preferences_screen');
 export const RegisterScreen = () => import('@app/screens/account/register_screen');
@@ -17,13 +16,11 @@ export const ConfirmAccountScreen = () => import('@app/screens/account/confirm_a
 export const WebViewScreen = () => import('@app/screens/webview/web_view_screen');
 export const VdlForcedFlowUserPrompt = () => import('@app/screens/login_prompt/vdl_forced_flow_user_prompt');
 export const AppNotificationsScreen = () => import('@app/screens/app_notifications/app_notifications_screen');
-export const VdpImageGalleryScreen = () => import('@app/screens/vdp/vdp_image_gallery_screen');
 export const ImageDetailGalleryScreen = () => import('@app/screens/vdp/image_detail_gallery_screen');
 export const FeaturesPage = () => import('@app/screens/vdp/features_page');
 export const ReturnPolicyPage = () => import('@app/screens/vdp/return_policy_page');
 export const ConsumerReviewsScreen = () => import('@app/screens/vdp/reviews/consumer_reviews_screen');
 export const ExpertReviewScreen = () => import('@app/screens/vdp/reviews/expert_review_screen');
-export const FiltersParallelScreen = () => import('@app/screens/filters/filters_route_screen');
 export const CreateAccountOnboardingScreen = () =>
   import('@app/screens/onboarding/create_account_onboarding_screen');
 export const ResetPasswordScreen = () => import('@app/screens/reset_password/reset_password_screen');
