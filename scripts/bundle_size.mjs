@@ -38,8 +38,10 @@ import { gzipSync } from 'node:zlib';
 // 270.5 kB until the home screen's own code left the start-up chunks the page preloads, for its route's launch
 // preload to ask for (267.7 kB in the test build). 269.0 kB until the listing search's answers and most of its
 // handlers' bodies, and the saved cars' and searches' changes, left the entry for code loaded at their first use
-// (255.3 kB in the test build).
-export const FIRST_FRAME_BUDGET_BYTES = 256_500;
+// (255.3 kB in the test build). 256.5 kB until the screens no launch page shows left their chunk lists in the
+// entry for one module of loaders, and the wallet's records came only where a wallet is stored (253.4 kB in the
+// test build).
+export const FIRST_FRAME_BUDGET_BYTES = 254_500;
 
 /**
  * The groups only the plain page loads before its first frame: a drawn launch page asks for them after its
@@ -53,9 +55,10 @@ export const PLAIN_PAGE_ONLY = ['experiment-sdk'];
  * little room, so that it cannot creep back (246.0 kB until the home screen's code left
  * the start-up chunks, 244.0 kB until the launch data's chunk was counted, 245.0 kB before that). 244.5 kB until
  * the listing search's answers and handlers' bodies and the saved cars' and searches' changes left the entry
- * (230.7 kB in the test build).
+ * (230.7 kB in the test build). 232.0 kB until the screens no launch page shows left their chunk lists in the entry
+ * and the wallet's records came only where a wallet is stored (228.8 kB in the test build).
  */
-export const DRAWN_FIRST_FRAME_BUDGET_BYTES = 232_000;
+export const DRAWN_FIRST_FRAME_BUDGET_BYTES = 230_000;
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
