@@ -79,16 +79,22 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 beforeEach(() => setHydratedStorage(new InMemoryHydratedStorage()));
 afterEach(() => setHydratedStorage(undefined));
 
+/** A wallet holder whose handlers' code is held until the test lets it come, with the states it goes through. */
+function heldBloc() {
+  const { api, calls } = service();
+  const held = heldCode();
+  const bloc = new MyWalletBloc(
+    { store: new VdlMyWalletRepository(), service: api, config: () => config, whenIdle: async () => {} },
+    held.code,
+  );
+  const states: string[] = [];
+  bloc.stream.subscribe((s) => states.push(name(s)));
+  return { calls, held, bloc, states };
+}
+
 describe('MyWalletBloc before its handlers code is in', () => {
   it('runs each event sent meanwhile once, in the order sent, once the code arrives', async () => {
-    const { api, calls } = service();
-    const held = heldCode();
-    const bloc = new MyWalletBloc(
-      { store: new VdlMyWalletRepository(), service: api, config: () => config, whenIdle: async () => {} },
-      held.code,
-    );
-    const states: string[] = [];
-    bloc.stream.subscribe((s) => states.push(name(s)));
+    const { calls, held, bloc, states } = heldBloc();
     bloc.add(new LoadMyWalletDefaultEvent());
     bloc.add(new UpdateBudgetMonthlyEvent(500));
     await settle();
@@ -120,14 +126,7 @@ describe('MyWalletBloc before its handlers code is in', () => {
 
   it('fails a load whose code did not come as a failed request does, and fetches again at the next', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { api, calls } = service();
-    const held = heldCode();
-    const bloc = new MyWalletBloc(
-      { store: new VdlMyWalletRepository(), service: api, config: () => config, whenIdle: async () => {} },
-      held.code,
-    );
-    const states: string[] = [];
-    bloc.stream.subscribe((s) => states.push(name(s)));
+    const { calls, held, bloc, states } = heldBloc();
     bloc.add(new LoadMyWalletDefaultEvent());
     await settle();
     held.fail(new Error('offline'));
@@ -148,12 +147,7 @@ describe('MyWalletBloc before its handlers code is in', () => {
   });
 
   it('sends nothing for an event still waiting when the holder is closed', async () => {
-    const { api, calls } = service();
-    const held = heldCode();
-    const bloc = new MyWalletBloc(
-      { store: new VdlMyWalletRepository(), service: api, config: () => config, whenIdle: async () => {} },
-      held.code,
-    );
+    const { calls, held, bloc } = heldBloc();
     bloc.add(new LoadMyWalletDefaultEvent());
     await settle();
     await bloc.close();
