@@ -271,6 +271,45 @@ describe('MobileSaveVehicleRepository', () => {
     ).toEqual([1, 2, 3]);
   });
 
+  // One car's changes asked back to back (two hearts of the car, or taps held while the changes' code is on its
+  // way): each must find what the one before it left, signed in or not, with the code still coming or in.
+  it.each([
+    { name: 'a save then its removal', at: [] as number[], asked: ['save', 'remove'], kept: [] as number[] },
+    { name: 'a removal then a save again', at: [5], asked: ['remove', 'save'], kept: [5] },
+    { name: 'save, remove, save', at: [] as number[], asked: ['save', 'remove', 'save'], kept: [5] },
+  ])('$name of one car: each done once, in order', async ({ at, asked, kept }) => {
+    for (const signedIn of [false, true])
+      for (const held of [true, false]) {
+        let release!: () => void;
+        const arrived = new Promise<void>((resolve) => (release = resolve));
+        const { repository, server, device } = await setUp({
+          signedIn,
+          deviceIds: signedIn ? [] : at,
+          changes: held ? loadedCode(() => arrived.then(() => import('./saved_vehicle_changes'))) : undefined,
+        });
+        server.live.set(5, item(5));
+        if (signedIn) for (const id of at) server.seed(id, true);
+        await repository.reloadSavedVehicles();
+        const changes = asked.map((change, i) =>
+          change === 'save' ? repository.saveVehicle(5, new Date(i)) : repository.removeVehicle(5),
+        );
+        await idle();
+        release();
+        const answers = (await Promise.all(changes)).map((a) =>
+          typeof a === 'boolean' ? a : a.bookmarkSaved,
+        );
+        await idle();
+        const stored = await (signedIn ? server : device).getSavedVehicles();
+        expect([
+          signedIn,
+          held,
+          answers,
+          stored.map((b) => b.listingId),
+          repository.getSavedVehicles().map((b) => b.listingId),
+        ]).toEqual([signedIn, held, asked.map(() => true), kept, kept]);
+      }
+  });
+
   it('keeps the newer list when an older reload answers last', async () => {
     const { repository, server } = await setUp({ signedIn: true });
     server.seed(7, true);

@@ -162,19 +162,19 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
   }
 
   saveVehicle(listingId: number, createdDate: Date): Promise<SaveVehicleResponse> {
-    return this.change((code) => code.saveVehicle(this.own, listingId, createdDate));
+    return this.changeOf(listingId, (code) => code.saveVehicle(this.own, listingId, createdDate));
   }
 
   removeVehicle(listingId: number): Promise<boolean> {
-    return this.change((code) => code.removeVehicle(this.own, listingId));
+    return this.changeOf(listingId, (code) => code.removeVehicle(this.own, listingId));
   }
 
   subscribeToPushNotifications(listingId: number): Promise<SaveVehicleResponse> {
-    return this.change((code) => code.updatePushAlert(this.own, listingId, true));
+    return this.changeOf(listingId, (code) => code.updatePushAlert(this.own, listingId, true));
   }
 
   unsubscribeFromPushNotifications(listingId: number): Promise<SaveVehicleResponse> {
-    return this.change((code) => code.updatePushAlert(this.own, listingId, false));
+    return this.changeOf(listingId, (code) => code.updatePushAlert(this.own, listingId, false));
   }
 
   getMaxSavesLoggedOut(): Promise<number> {
@@ -206,6 +206,26 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
   private change<T>(run: (code: SavedVehicleChanges) => Promise<T>): Promise<T> {
     const code = this.changes.loaded;
     return code ? run(code) : this.changes.load().then(run);
+  }
+
+  /** Per listing, the end of the last change asked for on it. */
+  private readonly lastChangeOf = new Map<number, Promise<unknown>>();
+
+  /**
+   * A change of one listing, after the changes asked for on it before (each reads what the one before left: a
+   * removal asked right after its save, both waiting for the code, must find the save). Changes of other listings
+   * do not wait; one with none before it runs as `change` does.
+   */
+  private changeOf<T>(listingId: number, run: (code: SavedVehicleChanges) => Promise<T>): Promise<T> {
+    const before = this.lastChangeOf.get(listingId);
+    const next = before ? before.then(() => this.change(run)) : this.change(run);
+    // Its end, failed or not, lets the next one go; the last one clears its entry.
+    const forget = () => {
+      if (this.lastChangeOf.get(listingId) === ended) this.lastChangeOf.delete(listingId);
+    };
+    const ended: Promise<void> = next.then(forget, forget);
+    this.lastChangeOf.set(listingId, ended);
+    return next;
   }
 
   /** Replaces the list with what the current service holds. */
