@@ -169,6 +169,47 @@ describe('MobileSaveSearchRepository', () => {
     expect(lists.at(-1)).toEqual(['BMW', 'AUDI']);
   });
 
+  // One search's changes asked back to back (taps held while the changes' code is on its way, or with it in):
+  // each must find what the one before it left, signed in or not. (Signed in, the move to the account at start
+  // has fetched the code already.)
+  it.each([
+    { name: 'a save then its removal', at: false, asked: ['save', 'remove'], kept: 0 },
+    { name: 'a removal then a save again', at: true, asked: ['remove', 'save'], kept: 1 },
+    { name: 'save, remove, save', at: false, asked: ['save', 'remove', 'save'], kept: 1 },
+  ])('$name of one search: each done once, in order', async ({ at, asked, kept }) => {
+    for (const [signedIn, held] of [
+      [false, true],
+      [false, false],
+      [true, false],
+    ]) {
+      let release!: () => void;
+      const arrived = new Promise<void>((resolve) => (release = resolve));
+      const made = store({
+        signedIn,
+        changes: held ? loadedCode(() => arrived.then(() => import('./saved_search_changes'))) : undefined,
+      });
+      const service = signedIn ? made.server : made.device;
+      if (at) service.seed(search(['BMW']), 'BMW');
+      await made.repository.settled;
+      const changes = asked.map((change) =>
+        change === 'save'
+          ? made.repository.addSavedSearch(search(['BMW'])).then((a) => a.isSaved)
+          : made.repository.deleteSavedSearch(search(['BMW'])),
+      );
+      await idle();
+      release();
+      const answers = await Promise.all(changes);
+      await idle();
+      expect([
+        signedIn,
+        held,
+        answers,
+        service.list.length,
+        made.repository.currentSavedSearches.length,
+      ]).toEqual([signedIn, held, asked.map(() => true), kept, kept]);
+    }
+  });
+
   it('refuses a change whose code did not come, and fetches the code again for the next one', async () => {
     const load = vi
       .fn<() => Promise<typeof import('./saved_search_changes')>>()

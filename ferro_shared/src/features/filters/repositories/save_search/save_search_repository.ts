@@ -135,7 +135,7 @@ export class MobileSaveSearchRepository implements SaveSearchRepository {
   }
 
   addSavedSearch(parameters: SearchParametersDto): Promise<DataResponse> {
-    return this.change((code) => code.addSavedSearch(this.own, parameters), emptyDataResponse);
+    return this.changeOf(parameters, (code) => code.addSavedSearch(this.own, parameters), emptyDataResponse);
   }
 
   editSavedSearch(formData: SaveSearchFormData): Promise<DataResponse> {
@@ -143,7 +143,8 @@ export class MobileSaveSearchRepository implements SaveSearchRepository {
   }
 
   deleteSavedSearch(parameters: SearchParametersDto): Promise<boolean> {
-    return this.change(
+    return this.changeOf(
+      parameters,
       (code) => code.deleteSavedSearch(this.own, parameters),
       () => false,
     );
@@ -161,6 +162,31 @@ export class MobileSaveSearchRepository implements SaveSearchRepository {
       await logged(error);
       return refused();
     });
+  }
+
+  /** Per search key, the end of the last save or removal asked for on it. */
+  private readonly lastChangeOf = new Map<number, Promise<unknown>>();
+
+  /**
+   * A save or removal of one search, after those asked for on it before (each reads what the one before left: a
+   * removal asked right after its save, both waiting for the code, must find the save). Other searches' changes
+   * do not wait; one with none before it runs as `change` does.
+   */
+  private changeOf<T>(
+    parameters: SearchParametersDto,
+    run: (code: SavedSearchChanges) => Promise<T>,
+    refused: () => T,
+  ): Promise<T> {
+    const key = GeneratorKey.getKeyFromParams(parameters);
+    const before = this.lastChangeOf.get(key);
+    const next = before ? before.then(() => this.change(run, refused)) : this.change(run, refused);
+    // Its end, failed or not, lets the next one go; the last one clears its entry.
+    const forget = () => {
+      if (this.lastChangeOf.get(key) === ended) this.lastChangeOf.delete(key);
+    };
+    const ended: Promise<void> = next.then(forget, forget);
+    this.lastChangeOf.set(key, ended);
+    return next;
   }
 
   getMaxSavesLoggedOut(): Promise<number> {
