@@ -15,6 +15,7 @@ import type { ExperimentService } from '@ferro_shared/services/experiment_servic
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { NewestRead } from '@ferro_shared/helpers/newest_read';
+import { TurnsByKey } from '@ferro_shared/helpers/turns_by_key';
 import { LoginContextService } from '@ferro_shared/features/user_authentication/login_context';
 import type { UserAuthRepository } from '@ferro_shared/features/user_authentication/user_auth_repository';
 import type { SaveVehicleResponse } from '../models/save_vehicle_response';
@@ -208,24 +209,14 @@ export class MobileSaveVehicleRepository implements SaveVehicleRepository {
     return code ? run(code) : this.changes.load().then(run);
   }
 
-  /** Per listing, the end of the last change asked for on it. */
-  private readonly lastChangeOf = new Map<number, Promise<unknown>>();
-
   /**
-   * A change of one listing, after the changes asked for on it before (each reads what the one before left: a
-   * removal asked right after its save, both waiting for the code, must find the save). Changes of other listings
-   * do not wait; one with none before it runs as `change` does.
+   * One listing's changes, one after another (each reads what the one before left: a removal asked right after its
+   * save, both waiting for the code, must find the save); other listings' changes do not wait.
    */
+  private readonly turns = new TurnsByKey<number>();
+
   private changeOf<T>(listingId: number, run: (code: SavedVehicleChanges) => Promise<T>): Promise<T> {
-    const before = this.lastChangeOf.get(listingId);
-    const next = before ? before.then(() => this.change(run)) : this.change(run);
-    // Its end, failed or not, lets the next one go; the last one clears its entry.
-    const forget = () => {
-      if (this.lastChangeOf.get(listingId) === ended) this.lastChangeOf.delete(listingId);
-    };
-    const ended: Promise<void> = next.then(forget, forget);
-    this.lastChangeOf.set(listingId, ended);
-    return next;
+    return this.turns.run(listingId, () => this.change(run));
   }
 
   /** Replaces the list with what the current service holds. */

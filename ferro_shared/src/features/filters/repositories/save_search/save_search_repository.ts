@@ -1,6 +1,7 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable, Subject, type Subscription } from 'rxjs';
 import { GeneratorKey } from '@ferro_shared/helpers/generator_key';
 import { NewestRead } from '@ferro_shared/helpers/newest_read';
+import { TurnsByKey } from '@ferro_shared/helpers/turns_by_key';
 import type { UserAuthRepository } from '@ferro_shared/features/user_authentication/user_auth_repository';
 import { type AlertType, maxSavesLoggedOut, readAlertTypes } from '@ferro_shared/models/alert_type';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
@@ -164,29 +165,18 @@ export class MobileSaveSearchRepository implements SaveSearchRepository {
     });
   }
 
-  /** Per search key, the end of the last save or removal asked for on it. */
-  private readonly lastChangeOf = new Map<number, Promise<unknown>>();
-
   /**
-   * A save or removal of one search, after those asked for on it before (each reads what the one before left: a
-   * removal asked right after its save, both waiting for the code, must find the save). Other searches' changes
-   * do not wait; one with none before it runs as `change` does.
+   * One search's saves and removals, one after another (each reads what the one before left: a removal asked right
+   * after its save, both waiting for the code, must find the save); other searches' changes do not wait.
    */
+  private readonly turns = new TurnsByKey<number>();
+
   private changeOf<T>(
     parameters: SearchParametersDto,
     run: (code: SavedSearchChanges) => Promise<T>,
     refused: () => T,
   ): Promise<T> {
-    const key = GeneratorKey.getKeyFromParams(parameters);
-    const before = this.lastChangeOf.get(key);
-    const next = before ? before.then(() => this.change(run, refused)) : this.change(run, refused);
-    // Its end, failed or not, lets the next one go; the last one clears its entry.
-    const forget = () => {
-      if (this.lastChangeOf.get(key) === ended) this.lastChangeOf.delete(key);
-    };
-    const ended: Promise<void> = next.then(forget, forget);
-    this.lastChangeOf.set(key, ended);
-    return next;
+    return this.turns.run(GeneratorKey.getKeyFromParams(parameters), () => this.change(run, refused));
   }
 
   getMaxSavesLoggedOut(): Promise<number> {
