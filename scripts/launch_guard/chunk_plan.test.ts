@@ -154,21 +154,29 @@ describe('the chunk plan', () => {
     ['ferro_shared/src/features/vdp/blocs/orv_price/orv_price_bloc.ts', 'rows-details'],
     ['src/blocs/new_version/new_version_bloc.ts', 'rows-whats-new'],
     ['ferro_shared/src/features/srp/blocs/notify_me/notify_me_bloc.ts', 'rows-notify-me'],
+    ['src/blocs/popup_manager/popup_manager_bloc.ts', 'rows-popups'],
+    ['src/blocs/listings_ad/listings_ad_bloc.ts', 'rows-listing-search'],
   ])('names the feature group of the row module %s: %s', (module, group) => {
     expect(rowGroupOf(module)).toBe(group);
   });
 
   // No take-over fetches their code: the valuation's holder is made once the page is idle after its first
-  // content, the What's New holder only by the new-version listener, once the feature is on, and no screen looks
-  // up the saved search's alert holder.
+  // content, the What's New holder only by the new-version listener, once the feature is on, no screen looks
+  // up the saved search's alert holder, and the start-up prompts' turn-taker is looked up by a prompt about to show.
   it.each(
     [
       'src/blocs/valuation/valuation_bloc.ts',
       'src/blocs/new_version/new_version_bloc.ts',
       'ferro_shared/src/features/srp/blocs/notify_me/notify_me_bloc.ts',
+      'src/blocs/popup_manager/popup_manager_bloc.ts',
     ].flatMap((module) => LAUNCH_ROUTES.map((r) => [module, r.name] as const)),
   )("keeps the rows of %s out of %s's take-over", (module, route) => {
     expect(takeOverGroupsOf(route)).not.toContain(rowGroupOf(module));
+  });
+
+  // The results' ad holder is looked up by the results' list alone: home's take-over does without it.
+  it("keeps the results' ad holder's rows out of home's take-over", () => {
+    expect(takeOverGroupsOf('home')).not.toContain(rowGroupOf('src/blocs/listings_ad/listings_ad_bloc.ts'));
   });
 
   // The reviews' and the partners' logos' holders are made as the details' modules below the first screen are

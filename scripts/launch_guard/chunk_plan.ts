@@ -110,11 +110,15 @@ export const ROW_GROUPS: ReadonlyArray<readonly [string, RegExp]> = [
     /\/(vdl_recent_search_service|vdl_certified_pre_owned_service|vdl_search_saving_service)\.ts$/,
   ],
   ['web-view', /web_?view/],
-  // The search's services, which the results page's first search calls and no other launch page's take-over.
+  // The search's services, which the results page's first search calls and no other launch page's take-over; and
+  // the results' ad holder, which only the results' list looks up (home's take-over fetched it with home's rows).
   [
     'listing-search',
-    /\/srp\/services\/(listing_search_service|spotlight|highlight|new_car_boost)\/|recommended_filter_chips|\/listing_search_(handlers|answers)\.ts$/,
+    /\/srp\/services\/(listing_search_service|spotlight|highlight|new_car_boost)\/|recommended_filter_chips|\/listing_search_(handlers|answers)\.ts$|\/blocs\/listings_ad\//,
   ],
+  // The start-up prompts' turn-taker, which a prompt looks up as it is about to show, never a take-over: a group
+  // of its own, which no take-over fetches.
+  ['popups', /\/blocs\/popup_manager\//],
   // The wallet's own holder is home's: the drawn home page's budget module looks it up, so home's take-over loads
   // it; the rest of the wallet's rows wait for their first lookup.
   ['home', /\/features\/my_wallet\/blocs\/my_wallet\//],

@@ -395,6 +395,8 @@ export function HomeScreen() {
         if (!experiments || !scope?.has(LoginPromptCooldownBlocToken)) return;
         try {
           if (!(await visit.promptRulesApply(experiments, config)) || !mounted.current.mounted) return;
+          // The prompts' turn-taker's code comes beside the cooldown's, not once that is in (it is made after it).
+          if (scope.has(PopupManagerBlocToken)) scope.loadCode(PopupManagerBlocToken).catch(() => undefined);
           const cooldownBloc = await scope.getAsync(LoginPromptCooldownBlocToken);
           const popups = scope.has(PopupManagerBlocToken)
             ? await scope.getAsync(PopupManagerBlocToken)
