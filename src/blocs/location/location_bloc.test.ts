@@ -203,7 +203,7 @@ describe("LocationBloc while its requests' code is on its way", () => {
 
   function withSources(t: ReturnType<typeof setUp>) {
     // Answers come a task later, as the network's do, not within the turn that asked.
-    t.service.answerAfter = settle;
+    t.service.answerAfter = async () => void (await settle());
     t.service.network = new AkamaiLocation({ lat: '33.7', long: '-84.4' });
     t.service.addresses.set('33.7,-84.4', { postalCode: '30301' });
     t.service.locations.set('30301', [ATLANTA]);
