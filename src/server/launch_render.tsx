@@ -23,6 +23,7 @@ import { MobileUserAuthRepository } from '@ferro_shared/features/user_authentica
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { LocationBloc } from '@app/blocs/location/location_bloc';
 import { LocationFilter } from '@ferro_shared/models/location_filter';
+import { locationLookupsCode } from '@app/services/location/vdl_location_service';
 import { VdlHttpDio } from '@ferro_shared/services/http/vdl_http_dio';
 import { VdlEnhancedLeadsService } from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
@@ -148,6 +149,9 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
   const visitorId = known.visitorId ?? newVisitorId();
   const config = environmentConfig(input.environment);
   await startRenderState(config, visitorId, launchCookieLocation(known.locationText));
+  // In before the imports are noted: a first visit's render looks its location up, while the take-over starts at
+  // the location drawn and looks nothing up, so the page must not name that code for it.
+  await locationLookupsCode.load();
   const viewport = input.viewport === 'tablet' ? TABLET_LAYOUT_SIZE : PHONE_LAYOUT_SIZE;
   setDrawnLayoutSize(viewport);
   // The services locate a first visit by its address, as they would the browser's own request.

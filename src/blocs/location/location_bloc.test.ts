@@ -7,6 +7,8 @@ import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import { VdlLocationRepository } from '@app/repositories/location/vdl_location_repository';
 import { AkamaiLocation } from '@app/services/location/akamai_location';
 import type { LocationService } from '@app/services/location/location_service';
+import type * as Lookups from '@app/services/location/location_lookups';
+import { type LoadedCode, loadedCode } from '@platform/code_loading';
 import { LocationBloc } from './location_bloc';
 import { settleLocationAfterTakeOver } from './location_after_take_over';
 import { LAUNCH_COOKIE_NAME, pageLaunchCookie } from '@app/helpers/launch_cookie';
@@ -34,35 +36,41 @@ class FakeLocationService implements LocationService {
   addresses = new Map<string, Placemark>();
   locations = new Map<string, LocationFilter[] | Error>();
   readonly asked: string[] = [];
+  /** What each answer waits for (the network's time). */
+  answerAfter: () => Promise<void> = async () => {};
 
   async getCurrentLocation(shouldRequestPermission: boolean) {
     this.asked.push(`device(${shouldRequestPermission})`);
+    await this.answerAfter();
     return this.position;
   }
   async getAddressFromLatLng(latitude: number, longitude: number) {
     this.asked.push(`address(${latitude},${longitude})`);
+    await this.answerAfter();
     return this.addresses.get(`${latitude},${longitude}`);
   }
   async getCurrentLocationFromIpAddress() {
     this.asked.push('network');
+    await this.answerAfter();
     return this.network;
   }
   async fetchLocations(zip: string) {
     this.asked.push(`zip(${zip})`);
+    await this.answerAfter();
     const found = this.locations.get(zip) ?? [];
     if (found instanceof Error) throw found;
     return found;
   }
 }
 
-function setUp(stored: Record<string, unknown> = {}) {
+function setUp(stored: Record<string, unknown> = {}, requestsCode?: LoadedCode<typeof Lookups>) {
   const storage = new InMemoryHydratedStorage(stored);
   setHydratedStorage(storage);
   const service = new FakeLocationService();
   const repository = new VdlLocationRepository();
   const logger = new VdlLoggingService({ consoleSink: undefined });
   logger.keepInMemory = true;
-  const bloc = new LocationBloc(repository, service, () => logger);
+  const bloc = new LocationBloc(repository, service, () => logger, requestsCode);
   const states: LocationState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   const names = () => states.map((s) => (s.constructor as typeof LocationState).typeName);
@@ -173,6 +181,95 @@ describe('LocationBloc looking up a ZIP code', () => {
     t.bloc.add(new LocationChangingEvent());
     await settle();
     expect(t.names()).toEqual(['LocationEmptyState']);
+  });
+});
+
+describe("LocationBloc while its requests' code is on its way", () => {
+  const lookups = () => import('@app/services/location/location_lookups');
+
+  /** The requests' code, in once `arrive` is called; a fetch fails while `fails` holds. */
+  function heldCode() {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const held = { arrive, fails: false, fetches: 0 };
+    const code = loadedCode(async () => {
+      held.fetches += 1;
+      if (held.fails) throw new Error('chunk did not load');
+      await arrived;
+      return lookups();
+    });
+    return { held, code };
+  }
+
+  function withSources(t: ReturnType<typeof setUp>) {
+    // Answers come a task later, as the network's do, not within the turn that asked.
+    t.service.answerAfter = async () => void (await settle());
+    t.service.network = new AkamaiLocation({ lat: '33.7', long: '-84.4' });
+    t.service.addresses.set('33.7,-84.4', { postalCode: '30301' });
+    t.service.locations.set('30301', [ATLANTA]);
+    t.service.locations.set('99999', new JsonDecodeException('fetchLocations'));
+  }
+
+  const geo = () => new GeoLocationRequestEvent(false);
+  const zip = (code: string) => () => new LocationRequestEvent(code);
+  const changing = () => new LocationChangingEvent();
+
+  const settled = async () => {
+    for (let i = 0; i < 12; i++) await settle();
+  };
+
+  type Event = GeoLocationRequestEvent | LocationRequestEvent | LocationChangingEvent;
+  it.each<[string, Array<() => Event>, string[]]>([
+    ['a position request, then a changing ZIP', [geo, changing], []],
+    ['two ZIP look-ups, the second failing', [zip('30301'), zip('99999')], []],
+    ['a changing ZIP around a ZIP look-up', [changing, zip('30301'), changing], ['LocationEmptyState']],
+    ['a ZIP look-up, then a position request', [zip('99999'), geo], []],
+  ])('%s: each runs once, in the order given, as with the code in', async (_case, events, before) => {
+    const loaded = setUp();
+    withSources(loaded);
+    for (const event of events) loaded.bloc.add(event());
+    await settled();
+    const wanted = { at: LocationHelper.locationFilter, zip: loaded.repository.zip };
+    LocationHelper.locationFilter = new LocationFilter();
+
+    const { held, code } = heldCode();
+    const t = setUp({}, code);
+    withSources(t);
+    for (const event of events) t.bloc.add(event());
+    await settled();
+    // Nothing runs behind a request whose code has not come, not even an event that needs none.
+    expect(t.names()).toEqual(before);
+    expect(t.service.asked).toEqual([]);
+    held.arrive();
+    await code.load();
+    await settled();
+    expect(t.names()).toEqual(loaded.names());
+    expect(t.service.asked).toEqual(loaded.service.asked);
+    expect({ at: LocationHelper.locationFilter, zip: t.repository.zip }).toEqual(wanted);
+    expect(held.fetches).toBe(1);
+  });
+
+  it('a fetch that fails ends its request as a failed one, and the next request fetches again', async () => {
+    const { held, code } = heldCode();
+    const t = setUp({}, code);
+    withSources(t);
+    held.fails = true;
+    t.bloc.add(new GeoLocationRequestEvent(false));
+    t.bloc.add(new LocationRequestEvent('30301'));
+    await settled();
+    expect(t.names()).toEqual(['LocationErrorState', 'LocationErrorState']);
+    // The typed ZIP stays the location, as when its look-up fails.
+    expect(LocationHelper.locationFilter).toEqual(new LocationFilter({ zip: '30301' }));
+    expect(t.repository.zip).toBe('30301');
+    expect(t.service.asked).toEqual([]);
+
+    held.fails = false;
+    held.arrive();
+    t.bloc.add(new LocationRequestEvent('30301'));
+    await code.load();
+    await settled();
+    expect(t.service.asked).toEqual(['zip(30301)']);
+    expect(t.bloc.state).toEqual(new LocationLoadedState([ATLANTA]));
   });
 });
 

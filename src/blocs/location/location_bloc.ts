@@ -1,15 +1,18 @@
 import { keepLaunchCookie, pageLaunchCookie } from '@app/helpers/launch_cookie';
 import { launchCookieLocation } from '@app/helpers/launch_cookie_location';
 import { drawnLocation } from '@app/helpers/drawn_location';
-import { asJsonMap, parseDecimalText } from '@ferro_shared/models/json_reader';
+import { asJsonMap } from '@ferro_shared/models/json_reader';
 import { LocationFilter } from '@ferro_shared/models/location_filter';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
-import type { Emitter } from '@platform/bloc';
 import type { HydratedJson } from '@platform/hydrated';
 import { HydratedBehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import type { LocationRepository } from '@app/repositories/location/location_repository';
 import type { LocationService } from '@app/services/location/location_service';
+import type * as Lookups from '@app/services/location/location_lookups';
+import type { LocationRequestsHost } from '@app/services/location/location_lookups';
+import { locationLookupsCode } from '@app/services/location/vdl_location_service';
+import { CodeOrder, type LoadedCode } from '@platform/code_loading';
 import {
   GeoLocationRequestEvent,
   LocationChangingEvent,
@@ -21,8 +24,6 @@ import {
   LocationErrorState,
   LocationInitialState,
   LocationLoadedState,
-  LocationLoadInProgress,
-  LocationLoadInSuccess,
   type LocationState,
 } from '@ferro_shared/features/location/location_state';
 import { stackOf } from '@ferro_shared/helpers/stack_of';
@@ -42,6 +43,7 @@ export class LocationBloc extends HydratedBehaviourBloc<LocationEvent, LocationS
     private readonly locationRepository: LocationRepository,
     readonly locationService: LocationService,
     private readonly logger: () => VdlLoggingService = () => VdlLoggingService.instance,
+    private readonly requestsCode: LoadedCode<typeof Lookups> = locationLookupsCode,
   ) {
     super(new LocationInitialState());
     // Read before the stored state is restored, whose write-back rewrites the cookie.
@@ -64,10 +66,42 @@ export class LocationBloc extends HydratedBehaviourBloc<LocationEvent, LocationS
       const restored = this.fromJson({ location: cookieAt.toJson() });
       if (restored) this.emit(restored);
     }
-    this.on(GeoLocationRequestEvent, (event, emit) => this.onGeoLocationRequest(event, emit));
-    this.on(LocationRequestEvent, (event, emit) => this.onLocationRequest(event, emit));
-    this.on(LocationChangingEvent, (_event, emit) => emit(new LocationEmptyState()));
+    this.host = {
+      locationService,
+      setZipCode: (zip) => locationRepository.setZipCode(zip),
+      add: (event) => this.add(event),
+    };
+    // Each event's body in the order the events came, while the requests' code is on its way.
+    this.on(GeoLocationRequestEvent, (event, emit) =>
+      this.order.run(
+        this.requestsCode,
+        () => this.requestsCode.loaded!.geoLocationRequest(this.host, event, emit),
+        // No code, no position: as a request that failed.
+        (error) => emit(new LocationErrorState(error, stackOf(error))),
+      ),
+    );
+    this.on(LocationRequestEvent, (event, emit) =>
+      this.order.run(
+        this.requestsCode,
+        () => this.requestsCode.loaded!.locationRequest(this.host, event, emit),
+        (error) => {
+          // As a look-up that failed: the typed ZIP stays the current location.
+          LocationHelper.locationFilter = new LocationFilter({ zip: event.zip });
+          this.locationRepository.setZipCode(event.zip);
+          emit(new LocationErrorState(error, stackOf(error)));
+        },
+      ),
+    );
+    this.on(LocationChangingEvent, (_event, emit) =>
+      this.order.run(undefined, () => emit(new LocationEmptyState())),
+    );
   }
+
+  /** The requests' order while their code is on its way: none overtakes one whose code it waits for. */
+  private readonly order = new CodeOrder();
+
+  /** What the requests' bodies work on. */
+  private readonly host: LocationRequestsHost;
 
   /**
    * The drawn page has been taken over: what follows its location (once): a location the shopper stored, else
@@ -96,63 +130,6 @@ export class LocationBloc extends HydratedBehaviourBloc<LocationEvent, LocationS
 
   protected override persist(state: LocationState): void {
     if (state !== this.drawnLocation) super.persist(state);
-  }
-
-  private async onGeoLocationRequest(
-    event: GeoLocationRequestEvent,
-    emit: Emitter<LocationState>,
-  ): Promise<void> {
-    emit(new LocationLoadInProgress());
-    try {
-      const position = await this.locationService.getCurrentLocation(event.shouldRequestPermission);
-      if (position) {
-        await this.requestPostalCodeOf(position.latitude, position.longitude, emit);
-      } else {
-        const network = await this.locationService.getCurrentLocationFromIpAddress();
-        const latitude = network?.lat === undefined ? undefined : parseDecimalText(network.lat);
-        const longitude = network?.long === undefined ? undefined : parseDecimalText(network.long);
-        if (latitude === undefined || longitude === undefined) {
-          // No answer, or one without usable coordinates.
-          this.emitNationalDefault(emit);
-        } else {
-          await this.requestPostalCodeOf(latitude, longitude, emit);
-        }
-      }
-      emit(new LocationLoadInSuccess());
-    } catch (error) {
-      emit(new LocationErrorState(error, stackOf(error)));
-    }
-  }
-
-  /** The postal code of the coordinates goes to its own ZIP lookup; without one, the national default. */
-  private async requestPostalCodeOf(latitude: number, longitude: number, emit: Emitter<LocationState>) {
-    const address = await this.locationService.getAddressFromLatLng(latitude, longitude);
-    const postalCode = address?.postalCode;
-    if (postalCode) this.add(new LocationRequestEvent(postalCode));
-    else this.emitNationalDefault(emit);
-  }
-
-  private emitNationalDefault(emit: Emitter<LocationState>): void {
-    const nationwide = new LocationFilter({ defaultSearchRadius: 0 });
-    LocationHelper.locationFilter = nationwide;
-    emit(new LocationLoadedState([nationwide]));
-  }
-
-  private async onLocationRequest(event: LocationRequestEvent, emit: Emitter<LocationState>): Promise<void> {
-    try {
-      const locations = await this.locationService.fetchLocations(event.zip);
-      const first = locations[0];
-      if (first) {
-        LocationHelper.locationFilter = first;
-        this.locationRepository.setZipCode(first.zip);
-      }
-      emit(new LocationLoadedState(locations));
-    } catch (error) {
-      // The typed ZIP stays the current location.
-      LocationHelper.locationFilter = new LocationFilter({ zip: event.zip });
-      this.locationRepository.setZipCode(event.zip);
-      emit(new LocationErrorState(error, stackOf(error)));
-    }
   }
 
   toJson(state: LocationState): HydratedJson {

@@ -12,6 +12,8 @@ import {
 import { RecordingMonitoringAgent } from '@platform/monitoring/recording_monitoring_agent';
 import { FakeHttpAdapter } from '@ferro_shared/services/http/fake_http_adapter';
 import { AkamaiLocation } from './akamai_location';
+import { type LoadedCode, loadedCode } from '@platform/code_loading';
+import type * as Lookups from './location_lookups';
 import { VdlLocationService } from './vdl_location_service';
 
 const config = new FixedAppConfig({
@@ -24,7 +26,7 @@ const config = new FixedAppConfig({
   ENABLE_NEWRELIC: 'true',
 });
 
-function setUp() {
+function setUp(lookupsCode?: LoadedCode<typeof Lookups>) {
   const http = new FakeHttpAdapter();
   const geolocation = new FakeGeolocation();
   const geocoder = new FakeGeocoder();
@@ -41,6 +43,7 @@ function setUp() {
     monitoring: () => new VdlNewRelicLoggingUtility('MobileVdlAndroid', { agent, config: () => config }),
     recordPermissionPrompt: () => prompts.push('shown'),
     trackLocationPermission: (enabled) => tracked.push(enabled),
+    lookupsCode,
   });
   const errorsReported = () => agent.callsOf('recordError').map((c) => c.error);
   return { http, geolocation, geocoder, logger, tracked, prompts, service, errorsReported };
@@ -158,6 +161,51 @@ describe('VdlLocationService.fetchLocations', () => {
     t.http.answer = answer;
     await expect(t.service.fetchLocations('30301')).rejects.toThrow('fetchLocations failed to JSON decode');
     expect(t.errorsReported()).toEqual(['fetchLocations error']);
+  });
+});
+
+describe("VdlLocationService while the look-ups' code is on its way", () => {
+  it('sends the look-ups asked for meanwhile once it is in, in their order, each once', async () => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const code = loadedCode(() => arrived.then(() => import('./location_lookups')));
+    const t = setUp(code);
+    t.http.answer = (request) =>
+      request.url.pathname.startsWith('/static')
+        ? { data: { lat: '33.75', long: '-84.39' } }
+        : { data: { results: [{ zip: request.url.searchParams.get('zip') }] } };
+    const answers = [
+      t.service.fetchLocations('30301'),
+      t.service.getCurrentLocationFromIpAddress(),
+      t.service.fetchLocations('10001'),
+    ];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(t.http.requests).toEqual([]);
+    arrive();
+    const [atlanta, network, newYork] = await Promise.all(answers);
+    expect(t.http.requests.map((r) => [r.url.pathname, r.url.searchParams.get('zip')])).toEqual([
+      ['/bff/location/zip', '30301'],
+      ['/static/geo/location.json', null],
+      ['/bff/location/zip', '10001'],
+    ]);
+    expect(atlanta).toEqual([new LocationFilter({ zip: '30301' })]);
+    expect(network).toMatchObject({ lat: '33.75', long: '-84.39' });
+    expect(newYork).toEqual([new LocationFilter({ zip: '10001' })]);
+  });
+
+  it('fails the look-ups as failed requests when it does not come, and fetches it again at the next', async () => {
+    let fetches = 0;
+    const code = loadedCode(() => {
+      fetches += 1;
+      return fetches === 1 ? Promise.reject(new Error('chunk did not load')) : import('./location_lookups');
+    });
+    const t = setUp(code);
+    t.http.answer = () => ({ data: { lat: '33.75', long: '-84.39' } });
+    expect(await t.service.getCurrentLocationFromIpAddress()).toBeUndefined();
+    expect(t.errorsReported()).toEqual(['getCurrentLocationFromIpAddress error']);
+    expect(await t.service.getCurrentLocationFromIpAddress()).toMatchObject({ lat: '33.75' });
+    expect(fetches).toBe(2);
+    expect(t.http.requests).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,5 @@
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
-import { asJsonMap, type JsonMap } from '@ferro_shared/models/json_reader';
-import { LocationFilter } from '@ferro_shared/models/location_filter';
+import type { LocationFilter } from '@ferro_shared/models/location_filter';
 import { DioHttpService } from '@ferro_shared/services/http/dio_http_service';
 import { JsonDecodeException } from '@ferro_shared/services/http/json_decode_exception';
 import type { VdlHttpService } from '@ferro_shared/services/http/vdl_http_service';
@@ -14,17 +13,20 @@ import {
   type Placemark,
   HttpGeocoder,
 } from '@platform/geolocation';
-import {
-  locationRequestHeaders,
-  networkLocationUri,
-  reverseGeocodeUri,
-  zipLocationsUri,
-} from './location_requests';
+import { CodeOrder, type LoadedCode, loadedCode } from '@platform/code_loading';
+import { reverseGeocodeUri } from './location_requests';
 import { LocalStorageHelper } from '@ferro_shared/helpers/local_storage_helper';
 import { LocationAnalyticsHelper } from '@app/helpers/location_analytics_helper';
-import { AkamaiLocation } from './akamai_location';
+import type { AkamaiLocation } from './akamai_location';
+import type * as Lookups from './location_lookups';
 import type { LocationService } from './location_service';
 import { stackOf } from '@ferro_shared/helpers/stack_of';
+
+/**
+ * The network location's and a ZIP code's look-ups, with the location holder's requests that ask for them: no
+ * take-over runs one, so they come with the first one asked for.
+ */
+export const locationLookupsCode: LoadedCode<typeof Lookups> = loadedCode(() => import('./location_lookups'));
 
 export interface VdlLocationServiceDependencies {
   readonly geolocation?: Geolocation;
@@ -35,6 +37,7 @@ export interface VdlLocationServiceDependencies {
   /** Records that the system permission prompt was shown. */
   readonly recordPermissionPrompt?: () => void;
   readonly trackLocationPermission?: (enabled: boolean) => void;
+  readonly lookupsCode?: LoadedCode<typeof Lookups>;
 }
 
 /** The device position, its address, the network location and the locations of a ZIP code. */
@@ -47,6 +50,9 @@ export class VdlLocationService extends DioHttpService implements LocationServic
   private readonly monitoring: () => VdlNewRelicLoggingUtility;
   private readonly recordPermissionPrompt: () => void;
   private readonly trackLocationPermission: (enabled: boolean) => void;
+  private readonly lookupsCode: LoadedCode<typeof Lookups>;
+  /** The look-ups' order while their code is on its way: none overtakes one asked for before it. */
+  private readonly lookups = new CodeOrder();
 
   constructor(
     http: VdlHttpService | string = VdlLocationService.typeName,
@@ -66,6 +72,16 @@ export class VdlLocationService extends DioHttpService implements LocationServic
       (() => void LocalStorageHelper.setLocationPermissionRequestStatus().catch(() => undefined));
     this.trackLocationPermission =
       deps.trackLocationPermission ?? ((enabled) => LocationAnalyticsHelper.trackLocationPermission(enabled));
+    this.lookupsCode = deps.lookupsCode ?? locationLookupsCode;
+  }
+
+  /** A look-up's answer, once its code is in (at once when it is); rejects when the code or the answer fails. */
+  private lookUp<T>(body: (lookups: typeof Lookups) => Promise<T>): Promise<T> {
+    let answer!: Promise<T>;
+    const run = this.lookups.run(this.lookupsCode, () => {
+      answer = body(this.lookupsCode.loaded!);
+    });
+    return run ? run.then(() => answer) : answer;
   }
 
   async getCurrentLocation(shouldRequestPermission: boolean): Promise<GeoPosition | undefined> {
@@ -113,12 +129,8 @@ export class VdlLocationService extends DioHttpService implements LocationServic
   }
 
   async getCurrentLocationFromIpAddress(): Promise<AkamaiLocation | undefined> {
-    const config = this.config();
     try {
-      const response = await this.vdlHttpService.get(networkLocationUri(config), {
-        headers: locationRequestHeaders(config),
-      });
-      return AkamaiLocation.fromJson(asJsonMap(response.data, 'answer'));
+      return await this.lookUp((lookups) => lookups.networkLocation(this.vdlHttpService, this.config()));
     } catch {
       this.monitoring().newRelicError('getCurrentLocationFromIpAddress error');
       return undefined;
@@ -126,16 +138,8 @@ export class VdlLocationService extends DioHttpService implements LocationServic
   }
 
   async fetchLocations(zip: string): Promise<LocationFilter[]> {
-    const config = this.config();
     try {
-      const response = await this.vdlHttpService.get(zipLocationsUri(config, zip), {
-        headers: locationRequestHeaders(config),
-      });
-      const results = asJsonMap(response.data, 'answer')['results'];
-      if (!Array.isArray(results)) return [];
-      return results.map((element, i) =>
-        LocationFilter.fromMap(asJsonMap(element, `results[${i}]`) as JsonMap),
-      );
+      return await this.lookUp((lookups) => lookups.zipLocations(this.vdlHttpService, this.config(), zip));
     } catch (error) {
       this.monitoring().newRelicError('fetchLocations error');
       throw new JsonDecodeException('fetchLocations', { cause: error });
