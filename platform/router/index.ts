@@ -24,6 +24,7 @@ export {
   type PageEntry,
   type RootEntry,
   Router,
+  routerMoves,
   type RouterMatch,
   type RouterOptions,
   type RouterSnapshot,

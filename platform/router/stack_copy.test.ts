@@ -3,7 +3,8 @@ import { PageFactory } from './page_factory';
 import type { RootEntry, StatefulShellEntry } from './page_stacks';
 import { fixtureTable, rootKey } from './router_test_support';
 import { reviveStackCopy, stackCopyText } from './stack_copy';
-import { pushOnto } from './stack_transitions';
+import { pushOnto } from './stack_pushes';
+import { loosePage } from './pushed_pages';
 
 const { table, pages, resolve, pageAt } = fixtureTable();
 
@@ -80,7 +81,7 @@ describe('the reload copy of the stacks', () => {
     const detail = locationRoot([], resolve('/vdp/9/reviews/a%20b'), undefined, pages, () => undefined);
     const root = pushOnto(
       detail,
-      pages.loosePage({ child: 'sheet' }, '/vdp/9/reviews/a%20b'),
+      loosePage(pages, { child: 'sheet' }, '/vdp/9/reviews/a%20b'),
       rootKey,
       () => 'x',
     ).root;

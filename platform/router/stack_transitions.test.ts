@@ -1,6 +1,8 @@
 import { type PageEntry, type RootEntry, type StatefulShellEntry, topPageOf } from './page_stacks';
 import { fixtureTable, rootKey } from './router_test_support';
-import { canPop, popTop, pushOnto, replacesTop, replaceTop } from './stack_transitions';
+import { pushOnto, replacesTop, replaceTop } from './stack_pushes';
+import { canPop, popTop } from './stack_transitions';
+import { loosePage } from './pushed_pages';
 
 const { pageAt, pages, tabs, flow } = fixtureTable();
 const home = pageAt('/home');
@@ -85,7 +87,7 @@ describe('pushOnto', () => {
     [
       'a page outside the table',
       [homeTab],
-      pages.loosePage({ child: 'x', name: 'sheet' }, '/home'),
+      loosePage(pages, { child: 'x', name: 'sheet' }, '/home'),
       ['tab 0:', 'home', 'sheet'],
     ],
     ['a page onto its tab', [tabs([[home], undefined, undefined])], child, ['tab 0:', 'home', 'home/child']],
