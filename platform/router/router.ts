@@ -102,8 +102,10 @@ export class Router {
     });
     this.historySync = new HistorySync(options.history, this.launchLocation, {
       location: () => this.location,
-      go: (location) => this.go(location),
-      back: () => this.back(),
+      // A browser move runs whole in order with the router's moves, so its own steps run at once.
+      go: (location) => this.goNow(location, {}),
+      back: () => this.backNow(),
+      inOrder: (move) => this.inOrder(move),
       push: (location, extra) => void this.push(location, { extra }),
       goBranch: (index) => {
         const shell = this.root.find((e): e is StatefulShellEntry => e.kind === 'statefulShell');
@@ -471,7 +473,11 @@ export class Router {
     waits = true;
     if (pops) this.waitingPops += 1;
     // As a move made at once would: its failure is the page's error, not its caller's.
-    void ran.catch(reportError);
+    void ran.catch((error: unknown) =>
+      queueMicrotask(() => {
+        throw error;
+      }),
+    );
   }
 
   // ---- committing ----
