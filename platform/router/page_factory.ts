@@ -8,7 +8,7 @@ import {
   type RouterConfig,
   type RouteState,
 } from './route_config';
-import { hasPage, type RouteNode, routeStateAt } from './route_table';
+import { type RouteNode, routeStateAt } from './route_table';
 
 /** Builds the router's pages and hands out their keys ("p1", "p2"…, unique for the router's life). */
 export class PageFactory {
