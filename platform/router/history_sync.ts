@@ -27,8 +27,6 @@ export interface HistoryMoves {
   push(location: string, extra: unknown): void;
   /** Shows a branch of the tab shell. */
   goBranch(index: number): void;
-  /** Runs a browser move in order with the router's own (at once unless one waits for its code). */
-  inOrder?(move: () => void): void;
 }
 
 /** How many recent pushes keep their extra for the browser's forward. */
@@ -59,11 +57,7 @@ export class HistorySync {
     private readonly moves: HistoryMoves,
   ) {
     this.currentOp = { kind: 'go', location: launchLocation };
-    this.unlisten = this.history.listen((location, state) => {
-      const move = () => this.onHistoryMove(location, state);
-      if (moves.inOrder) moves.inOrder(move);
-      else move();
-    });
+    this.unlisten = this.history.listen((location, state) => this.onHistoryMove(location, state));
   }
 
   /** Takes up the place of the current entry when it is one of ours (a reload). */

@@ -24,7 +24,6 @@ export {
   type PageEntry,
   type RootEntry,
   Router,
-  routerMoves,
   type RouterMatch,
   type RouterOptions,
   type RouterSnapshot,

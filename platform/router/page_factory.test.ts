@@ -2,7 +2,6 @@ import { resolveLocation } from './location_resolution';
 import { PageFactory } from './page_factory';
 import { createNavigatorKey, type PageSpec, PLATFORM_TRANSITION, type RouteState } from './route_config';
 import { RouteTable } from './route_table';
-import { loosePage } from './pushed_pages';
 
 const rootKey = createNavigatorKey('root');
 const table = new RouteTable(
@@ -84,7 +83,7 @@ describe('PageFactory', () => {
   });
 
   it('puts a page outside the table on the root navigator at the given location', () => {
-    const entry = loosePage(new PageFactory(rootKey, {}), { child: 'sheet', name: 'sheet' }, '/plain/1');
+    const entry = new PageFactory(rootKey, {}).loosePage({ child: 'sheet', name: 'sheet' }, '/plain/1');
     expect(entry).toMatchObject({
       key: 'p1',
       node: undefined,

@@ -8,7 +8,7 @@ import {
   type RouterConfig,
   type RouteState,
 } from './route_config';
-import { type RouteNode, routeStateAt } from './route_table';
+import { hasPage, type RouteNode, routeStateAt } from './route_table';
 
 /** Builds the router's pages and hands out their keys ("p1", "p2"…, unique for the router's life). */
 export class PageFactory {
@@ -63,6 +63,18 @@ export class PageFactory {
     };
   }
 
+  /**
+   * The page a push of a resolved location puts on top: the error page for an error, else the page of its
+   * deepest route; undefined when that route has no page.
+   */
+  pushedPage(resolved: Resolved, extra: unknown, returnBranch: number | undefined): PageEntry | undefined {
+    if (resolved.error) return this.errorPage(resolved);
+    const chain = resolved.match!.chain;
+    const leaf = chain[chain.length - 1]!;
+    if (!hasPage(leaf.node)) return undefined;
+    return this.routePage(leaf.node, resolved, leaf.matchedLocation, extra, true, returnBranch);
+  }
+
   /** The error page of a location that resolved to an error, on the root navigator. */
   errorPage(resolved: Resolved): PageEntry {
     const key = this.nextKey();
@@ -86,6 +98,29 @@ export class PageFactory {
       state,
       page,
       imperative: false,
+      returnBranch: undefined,
+    };
+  }
+
+  /** A page that is not in the route table, on the root navigator at the current location. */
+  loosePage(page: PageSpec, location: string): PageEntry {
+    const key = this.nextKey();
+    return {
+      kind: 'page',
+      key,
+      node: undefined,
+      navigatorKey: this.rootKey,
+      state: {
+        uri: location,
+        matchedLocation: location,
+        name: page.name,
+        pathParameters: {},
+        queryParameters: {},
+        extra: undefined,
+        pageKey: key,
+      },
+      page,
+      imperative: true,
       returnBranch: undefined,
     };
   }

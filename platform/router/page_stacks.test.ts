@@ -9,7 +9,6 @@ import {
   withBranch,
 } from './page_stacks';
 import { fixtureTable } from './router_test_support';
-import { loosePage } from './pushed_pages';
 
 const { pageAt, shellNode, pages, tabs: tabsOf, flow: flowOf } = fixtureTable();
 const home = pageAt('/home');
@@ -19,7 +18,7 @@ const filters = pageAt('/filters');
 const login = pageAt('/login');
 const tabs = tabsOf([[home, child], [search], undefined]);
 const flow = flowOf(login);
-const loose = loosePage(pages, { child: 'sheet', name: 'sheet' }, '/home');
+const loose = pages.loosePage({ child: 'sheet', name: 'sheet' }, '/home');
 const names = (stack: readonly PageEntry[] | undefined) => stack?.map((p) => p.state.name ?? p.page.name);
 
 describe('page stacks', () => {

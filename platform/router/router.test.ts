@@ -2,8 +2,7 @@ import { HeldStackStore, addHiddenBranchesOf } from './hidden_branches';
 import { backToAppEntry } from './history_back';
 import { MemoryHistory, MemoryStackStore, type StackStore } from './navigator_history';
 import type { RouterConfig } from './route_config';
-import type { LoadedCode } from '@platform/code_loading/loaded_code';
-import { Router, type RouterMatch, type RouterMoves } from './router';
+import { Router, type RouterMatch } from './router';
 import { buildConfig, fixtureObservers, redirectChain } from './router_test_support';
 
 function setup(start = '/', extra: Partial<RouterConfig> = {}, store: StackStore = new MemoryStackStore()) {
@@ -454,110 +453,5 @@ describe('Router: back in the session history after a reload', () => {
     expect(backToAppEntry(history)).toBe(false);
     await settle();
     expect([history.index, history.length, router.location]).toEqual([0, 1, '/filters']);
-  });
-});
-
-describe('Router: moves asked for before their code is in', () => {
-  /** A router whose push code comes in when `release` is called (or fails to, with `fail`). */
-  function heldSetup(start = '/home', history = new MemoryHistory(start)) {
-    let release!: () => void;
-    let fail!: (error: Error) => void;
-    const arrival = () =>
-      new Promise<void>((resolve, reject) => {
-        release = resolve;
-        fail = reject;
-      });
-    let arrived = arrival();
-    const code: { loaded: RouterMoves | undefined } & LoadedCode<RouterMoves> = {
-      loaded: undefined,
-      load: vi.fn(async () => {
-        try {
-          await arrived;
-        } catch (error) {
-          arrived = arrival();
-          throw error;
-        }
-        return (code.loaded = await import('./router_moves'));
-      }),
-    };
-    const rec = fixtureObservers();
-    const router = new Router(buildConfig(rec), { history, store: new MemoryStackStore(), moves: code });
-    /** The location after each change of the stacks. */
-    const seen: string[] = [];
-    router.subscribe(() => seen.push(router.location));
-    return { router, history, rec, code, seen, release: () => release(), fail: (e: Error) => fail(e) };
-  }
-
-  it('does a push and a back asked for meanwhile once each, in order, once the code is in', async () => {
-    const { router, rec, code, seen, release } = heldSetup();
-    const result = router.pushNamed('home/child');
-    expect(router.back()).toBe(true);
-    expect([seen, router.location]).toEqual([[], '/home']);
-    release();
-    await expect(result).resolves.toBeUndefined();
-    expect(seen).toEqual(['/home/home/child', '/home']);
-    expect(rec.home.events.slice(1)).toEqual([
-      'home push home/child over home',
-      'home pop home/child to home',
-    ]);
-    expect(code.load).toHaveBeenCalledTimes(1);
-  });
-
-  it('ends a pop loop asked for meanwhile, and hands the waiting push the pop result', async () => {
-    const { router, release } = heldSetup();
-    const result = router.push('/filters');
-    let pops = 0;
-    while (router.canPop() && pops < 5) pops += router.pop('done') ? 1 : 0;
-    expect(pops).toBe(1);
-    release();
-    await expect(result).resolves.toBe('done');
-    expect(visible(router)).toEqual(['home']);
-    expect(router.canPop()).toBe(false);
-  });
-
-  it('runs a browser back made meanwhile after the push: the push shows, then the page the browser went to', async () => {
-    const history = new MemoryHistory('/home');
-    history.push('/home/home/child', null);
-    const { router, seen, release } = heldSetup('/home/home/child', history);
-    const result = router.push('/filters');
-    history.back();
-    await settle();
-    expect(seen).toEqual([]);
-    release();
-    await expect(result).resolves.toBeUndefined();
-    expect(seen[0]).toBe('/filters');
-    expect(seen).toHaveLength(2);
-    expect(visible(router)).toEqual(['home']);
-  });
-
-  it('pops, goes and switches tabs at once without the code, and pushes at once once it is in', async () => {
-    const { router, code, release, seen } = heldSetup('/home/home/child');
-    router.pop();
-    expect(visible(router)).toEqual(['home']);
-    router.go('/search');
-    expect(seen).toHaveLength(2);
-    expect(visible(router)).toEqual(['search']);
-    expect(code.load).not.toHaveBeenCalled();
-    release();
-    await code.load();
-    void router.push('/filters');
-    expect(router.location).toBe('/filters');
-    void router.replace('/home/home/child');
-    expect(router.location).toBe('/home/home/child');
-  });
-
-  it('drops a push whose code failed to load, and fetches it again for the next', async () => {
-    const { router, code, seen, release, fail } = heldSetup();
-    const first = router.push('/filters');
-    fail(new Error('offline'));
-    await expect(first).resolves.toBeUndefined();
-    expect(seen).toEqual([]);
-    const second = router.push('/filters');
-    release();
-    await settle();
-    expect([seen, code.load]).toEqual([['/filters'], code.load]);
-    expect(code.load).toHaveBeenCalledTimes(2);
-    router.pop('again');
-    await expect(second).resolves.toBe('again');
   });
 });

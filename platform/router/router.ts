@@ -1,12 +1,10 @@
-import { CodeOrder } from '@platform/code_loading/code_order';
-import { type LoadedCode, loadedCode } from '@platform/code_loading/loaded_code';
 import { HistorySync, type HistoryOp } from './history_sync';
 import { matchedLeaf, type Resolved, resolveLocation, startLocation } from './location_resolution';
 import { locationRoot } from './location_stacks';
 import type { NavigatorHistory, StackStore } from './navigator_history';
 import { type ChangeHint, notifyObservers } from './navigator_observers';
 import { PageFactory } from './page_factory';
-import type { PageResults } from './page_results';
+import { PageResults } from './page_results';
 import {
   matchesOf,
   type PageEntry,
@@ -27,12 +25,7 @@ import { hasPage, parseLocation, RouteTable } from './route_table';
 import { branchStartPages, branchSwitch, shellByKey, showBranch, standsAtStart } from './shell_branches';
 import { ShellPages } from './shell_pages';
 import { reviveStackCopy, stackCopyText } from './stack_copy';
-import { canPop, popTop } from './stack_transitions';
-
-export type RouterMoves = typeof import('./router_moves');
-
-/** The code of a push and a replace, loaded after the take-over (`routerMoves.load()`) or by the first push. */
-export const routerMoves: LoadedCode<RouterMoves> = loadedCode(() => import('./router_moves'));
+import { canPop, popTop, pushOnto, replacesTop, replaceTop } from './stack_transitions';
 
 export type {
   PageEntry,
@@ -56,8 +49,6 @@ export interface RouterOptions {
   readonly history: NavigatorHistory;
   /** Keeps the stacks for a reload of the same browser tab. */
   readonly store?: StackStore;
-  /** The code of a push and a replace (`routerMoves` unless a test gives its own). */
-  readonly moves?: LoadedCode<RouterMoves>;
 }
 
 /**
@@ -72,14 +63,7 @@ export class Router {
   private readonly config: RouterConfig;
   private readonly store: StackStore | undefined;
   private readonly pages: PageFactory;
-  private readonly moves: LoadedCode<RouterMoves>;
-  /** Made with the moves' code: until then no page was pushed, so none waits for a result. */
-  private results: PageResults | undefined;
-  /** Keeps the moves in the order asked while a push waits for its code. */
-  private readonly order = new CodeOrder();
-  /** The pushes and the pops asked for that wait (behind a push whose code is on its way). */
-  private waitingPushes = 0;
-  private waitingPops = 0;
+  private readonly results = new PageResults();
   private readonly shells: ShellPages;
   private readonly historySync: HistorySync;
   private root: readonly RootEntry[] = [];
@@ -91,7 +75,6 @@ export class Router {
   constructor(config: RouterConfig, options: RouterOptions) {
     this.config = config;
     this.store = options.store;
-    this.moves = options.moves ?? routerMoves;
     this.rootKey = config.navigatorKey ?? createNavigatorKey('root');
     this.table = new RouteTable(config.routes, this.rootKey);
     this.launchLocation = config.launchLocation ?? options.history.location;
@@ -102,10 +85,8 @@ export class Router {
     });
     this.historySync = new HistorySync(options.history, this.launchLocation, {
       location: () => this.location,
-      // A browser move runs whole in order with the router's moves, so its own steps run at once.
-      go: (location) => this.goNow(location, {}),
-      back: () => this.backNow(),
-      inOrder: (move) => this.inOrder(move),
+      go: (location) => this.go(location),
+      back: () => this.back(),
       push: (location, extra) => void this.push(location, { extra }),
       goBranch: (index) => {
         const shell = this.root.find((e): e is StatefulShellEntry => e.kind === 'statefulShell');
@@ -158,10 +139,6 @@ export class Router {
 
   /** Replaces the stacks with the location's own pages (other tab branches keep theirs). */
   go(location: string, options: NavigateOptions = {}): void {
-    this.inOrder(() => this.goNow(location, options));
-  }
-
-  private goNow(location: string, options: NavigateOptions): void {
     const resolved = this.resolve(location);
     if (resolved.error) return this.showError(resolved);
     if (!hasPage(matchedLeaf(resolved)!)) return; // a route without a page only accepts its location
@@ -202,12 +179,10 @@ export class Router {
 
   /** Pushes the location's page onto its navigator; completes with the value given to `pop`. */
   push<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    return this.withMoves((moves) => {
-      const resolved = this.resolve(location);
-      const page = moves.pushedPage(this.pages, resolved, options.extra, undefined);
-      if (!page) return Promise.resolve(undefined);
-      return this.pushEntry(moves, page, resolved.parts.uri) as Promise<T | undefined>;
-    });
+    const resolved = this.resolve(location);
+    const page = this.pages.pushedPage(resolved, options.extra, undefined);
+    if (!page) return Promise.resolve(undefined);
+    return this.pushEntry(page, resolved.parts.uri) as Promise<T | undefined>;
   }
 
   pushNamed<T = unknown>(name: string, options: NamedNavigateOptions = {}): Promise<T | undefined> {
@@ -216,32 +191,25 @@ export class Router {
 
   /** Pushes a page that is not in the route table onto the root navigator. */
   pushPage<T = unknown>(page: PageSpec): Promise<T | undefined> {
-    return this.withMoves(
-      (moves) =>
-        this.pushEntry(moves, moves.loosePage(this.pages, page, this.location), this.location) as Promise<
-          T | undefined
-        >,
-    );
+    return this.pushEntry(this.pages.loosePage(page, this.location), this.location) as Promise<T | undefined>;
   }
 
   /** Puts the location's page in place of the page on top (same navigator), else pushes it. */
   replace<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    return this.withMoves((moves) => {
-      const resolved = this.resolve(location);
-      const top = this.topPage();
-      const page = moves.pushedPage(this.pages, resolved, options.extra, top?.returnBranch);
-      if (!page) return Promise.resolve(undefined);
-      if (!moves.replacesTop(top, page)) {
-        return this.pushEntry(moves, page, resolved.parts.uri) as Promise<T | undefined>;
-      }
-      const result = this.resultsOf(moves).handOver(top.key, page.key) as Promise<T | undefined>;
-      this.commit(
-        moves.replaceTop(this.root, page),
-        { kind: 'replace', oldKey: top.key, newKey: page.key },
-        undefined,
-      );
-      return result;
-    }, false);
+    const resolved = this.resolve(location);
+    const top = this.topPage();
+    const page = this.pages.pushedPage(resolved, options.extra, top?.returnBranch);
+    if (!page) return Promise.resolve(undefined);
+    if (!replacesTop(top, page)) {
+      return this.pushEntry(page, resolved.parts.uri) as Promise<T | undefined>;
+    }
+    const result = this.results.handOver(top.key, page.key) as Promise<T | undefined>;
+    this.commit(
+      replaceTop(this.root, page),
+      { kind: 'replace', oldKey: top.key, newKey: page.key },
+      undefined,
+    );
+    return result;
   }
 
   replaceNamed<T = unknown>(name: string, options: NamedNavigateOptions = {}): Promise<T | undefined> {
@@ -251,26 +219,15 @@ export class Router {
     );
   }
 
-  /**
-   * While a push waits for its code, the pages it will add count as poppable (the pops asked for meanwhile take
-   * them off), so that popping until nothing is left ends.
-   */
   canPop(): boolean {
-    if (this.waitingPushes === 0 && this.waitingPops === 0) return canPop(this.root);
-    return this.waitingPushes + (canPop(this.root) ? 1 : 0) > this.waitingPops;
+    return canPop(this.root);
   }
 
   /** Pops the page on top; false when nothing can be popped. */
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
-    this.inOrder(() => void this.popNow(result), true);
-    return true;
-  }
-
-  private popNow(result: unknown): boolean {
-    if (!canPop(this.root)) return false;
     const popped = popTop(this.root, (shell, index) => this.showBranch(shell, index, false));
-    this.results?.complete(popped.page.key, result);
+    this.results.complete(popped.page.key, result);
     this.commit(popped.root, { kind: 'pop', pageKey: popped.page.key }, undefined);
     this.historySync.popped();
     return true;
@@ -281,16 +238,7 @@ export class Router {
    * handlers, the last added first. False when nobody acted.
    */
   back(): boolean {
-    if (this.waitingPushes > 0 || this.waitingPops > 0) {
-      // A push waits: the back comes after it, and has its page to pop then.
-      this.inOrder(() => void this.backNow(), true);
-      return true;
-    }
-    return this.backNow();
-  }
-
-  private backNow(): boolean {
-    if (canPop(this.root)) return this.popNow(undefined);
+    if (this.canPop()) return this.pop();
     for (const handler of [...this.backHandlers].reverse()) {
       if (handler()) return true;
     }
@@ -335,13 +283,9 @@ export class Router {
       with_: { table: RouteTable; pages: PageFactory },
     ) => RootEntry[] | undefined,
   ): boolean {
-    let changed = false;
-    this.inOrder(() => {
-      const next = change(this.root, { table: this.table, pages: this.pages });
-      if (next) this.commit(next, { kind: 'other' }, undefined);
-      changed = next !== undefined;
-    });
-    return changed;
+    const next = change(this.root, { table: this.table, pages: this.pages });
+    if (next) this.commit(next, { kind: 'other' }, undefined);
+    return next !== undefined;
   }
 
   private restoreCopy(): boolean {
@@ -389,7 +333,7 @@ export class Router {
     const restart = initialLocation && !this.branchAtStart(shellKey, index);
     const change = branchSwitch(this.root, shellKey, index, restart);
     if (!change) return;
-    for (const e of change.above) this.results?.completeEntry(e);
+    for (const e of change.above) this.results.completeEntry(e);
     const next = this.showBranch(change.shell, index, restart);
     this.commit([...this.root.slice(0, change.at), next], { kind: 'other' }, { kind: 'branch', index });
   }
@@ -408,76 +352,18 @@ export class Router {
         const resolved = this.resolve(this.table.branchInitialLocation(shell.node, i));
         return branchStartPages(resolved, i, this.rootKey, this.pages);
       },
-      dropped: (p) => this.results?.complete(p.key, undefined),
+      dropped: (p) => this.results.complete(p.key, undefined),
     });
   }
 
-  private pushEntry(moves: RouterMoves, page: PageEntry, location: string): Promise<unknown> {
-    const results = this.resultsOf(moves);
-    const result = results.expect(page.key);
-    const pushed = moves.pushOnto(this.root, page, this.rootKey, () => this.pages.nextKey());
+  private pushEntry(page: PageEntry, location: string): Promise<unknown> {
+    const result = this.results.expect(page.key);
+    const pushed = pushOnto(this.root, page, this.rootKey, () => this.pages.nextKey());
     if (pushed.openedShell) this.shells.open(pushed.openedShell, parseLocation(location));
-    for (const e of pushed.covered) results.completeEntry(e);
+    for (const e of pushed.covered) this.results.completeEntry(e);
     this.historySync.rememberExtra(page.key, page.state.extra);
     this.commit(pushed.root, { kind: 'other' }, { kind: 'push', location, pageKey: page.key });
     return result;
-  }
-
-  // ---- the moves' code ----
-
-  private resultsOf(moves: RouterMoves): PageResults {
-    return (this.results ??= new moves.PageResults());
-  }
-
-  /**
-   * Runs a push or a replace at once when its code is in and no move waits, else once it is in, after the moves
-   * asked for before it. A push whose code fails to load is dropped (the next one fetches it again).
-   */
-  private withMoves<T>(
-    body: (moves: RouterMoves) => Promise<T | undefined>,
-    adds = true,
-  ): Promise<T | undefined> {
-    let out: Promise<T | undefined> | undefined;
-    let waits = false;
-    const ran = this.order.run(
-      this.moves,
-      () => {
-        if (waits && adds) this.waitingPushes -= 1;
-        out = body(this.moves.loaded!);
-      },
-      () => {
-        if (adds) this.waitingPushes -= 1;
-      },
-    );
-    if (!ran) return out!;
-    waits = true;
-    if (adds) this.waitingPushes += 1;
-    return ran.then(() => out ?? Promise.resolve(undefined));
-  }
-
-  /** Runs a move at once, unless a push waits for its code: then after it, in the order asked. */
-  private inOrder(body: () => void, pops = false): void {
-    let waits = false;
-    const settle = () => {
-      if (waits && pops) this.waitingPops -= 1;
-    };
-    const ran = this.order.run(
-      undefined,
-      () => {
-        settle();
-        body();
-      },
-      settle,
-    );
-    if (!ran) return;
-    waits = true;
-    if (pops) this.waitingPops += 1;
-    // As a move made at once would: its failure is the page's error, not its caller's.
-    void ran.catch((error: unknown) =>
-      queueMicrotask(() => {
-        throw error;
-      }),
-    );
   }
 
   // ---- committing ----
@@ -487,7 +373,7 @@ export class Router {
     this.root = root;
     this.version += 1;
     this.snapshotCache = undefined;
-    this.results?.completeLeft(before, root);
+    this.results.completeLeft(before, root);
     this.shells.closeGone(before, root);
     this.historySync.changed(op, hint.kind === 'replace');
     this.persist();

@@ -5,7 +5,6 @@ import { PageFactory } from './page_factory';
 import type { PageEntry, ShellEntry, StatefulShellEntry } from './page_stacks';
 import { createNavigatorKey, type NavigatorObserver, type RouteDef, type RouterConfig } from './route_config';
 import { RouteTable } from './route_table';
-import { pushedPage } from './pushed_pages';
 
 export const rootKey = createNavigatorKey('root');
 export const homeKey = createNavigatorKey('home');
@@ -144,7 +143,7 @@ export function fixtureTable(observers: FixtureObservers = fixtureObservers()) {
   };
   /** The page of the location's deepest route, built as a push would. */
   const pageAt = (location: string, extra?: unknown) => {
-    const page = pushedPage(pages, resolveLocation(table, location), extra, undefined);
+    const page = pages.pushedPage(resolveLocation(table, location), extra, undefined);
     if (!page) throw new Error(`no page at ${location} in the fixture`);
     return page;
   };

@@ -3,8 +3,7 @@ import { PageFactory } from './page_factory';
 import type { RootEntry, StatefulShellEntry } from './page_stacks';
 import { fixtureTable, rootKey } from './router_test_support';
 import { reviveStackCopy, stackCopyText } from './stack_copy';
-import { pushOnto } from './stack_pushes';
-import { loosePage } from './pushed_pages';
+import { pushOnto } from './stack_transitions';
 
 const { table, pages, resolve, pageAt } = fixtureTable();
 
@@ -81,7 +80,7 @@ describe('the reload copy of the stacks', () => {
     const detail = locationRoot([], resolve('/vdp/9/reviews/a%20b'), undefined, pages, () => undefined);
     const root = pushOnto(
       detail,
-      loosePage(pages, { child: 'sheet' }, '/vdp/9/reviews/a%20b'),
+      pages.loosePage({ child: 'sheet' }, '/vdp/9/reviews/a%20b'),
       rootKey,
       () => 'x',
     ).root;

@@ -1,8 +1,6 @@
 import { type PageEntry, type RootEntry, type StatefulShellEntry, topPageOf } from './page_stacks';
 import { fixtureTable, rootKey } from './router_test_support';
-import { pushOnto, replacesTop, replaceTop } from './stack_pushes';
-import { canPop, popTop } from './stack_transitions';
-import { loosePage } from './pushed_pages';
+import { canPop, popTop, pushOnto, replacesTop, replaceTop } from './stack_transitions';
 
 const { pageAt, pages, tabs, flow } = fixtureTable();
 const home = pageAt('/home');
@@ -87,7 +85,7 @@ describe('pushOnto', () => {
     [
       'a page outside the table',
       [homeTab],
-      loosePage(pages, { child: 'x', name: 'sheet' }, '/home'),
+      pages.loosePage({ child: 'x', name: 'sheet' }, '/home'),
       ['tab 0:', 'home', 'sheet'],
     ],
     ['a page onto its tab', [tabs([[home], undefined, undefined])], child, ['tab 0:', 'home', 'home/child']],

@@ -3,7 +3,7 @@ import { DeviceConfig } from '@ferro_shared/config/device_config';
 import type { MobileUserAuthRepository } from '@ferro_shared/features/user_authentication/mobile_user_auth_repository';
 import { AppRouterView } from '@app/routes/app_router_view';
 import type { AppLinks } from '@platform/app_links';
-import { type NavigatorHistory, routerMoves, type StackStore } from '@platform/router';
+import type { NavigatorHistory, StackStore } from '@platform/router';
 import { AppThemeProvider } from '@app/styles/app_theme_provider';
 import { SnackBarMessengerProvider } from '@ferro_ui/widgets/snack_bar_messenger';
 import { type Scope, ScopeProvider, type Token, useScope } from '@platform/scope';
@@ -105,8 +105,6 @@ function usePreloadAfterFirstFrame(scopes: AppScopes): void {
       // The search's services too, which a search asked for on another page would otherwise wait for; a chunk
       // that did not load is fetched again at their first call.
       loadSearchServices().catch(() => undefined);
-      // The router's push, which a first tap that opens a page would otherwise wait for.
-      routerMoves.load().catch(() => undefined);
       // And the listing search's handlers, in the same chunk, which its first event would otherwise wait for.
       // And then their later code (the request edits, the bodies of the search's changes), which a shopper's first
       // change of the search would otherwise wait for.
