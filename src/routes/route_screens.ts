@@ -1,7 +1,8 @@
 // Every route's screen, each loaded as its own chunk when its route is first shown (or preloaded).
 // A feature that builds a screen points its line here (or, for a screen no launch page shows at its take-over, in
 // `route_screens_later.ts`) at the screen's own module; the route table and the entry never import a screen.
-import { lazyScreen } from './lazy_screen';
+import type { ComponentType } from 'react';
+import { type LazyScreen, lazyScreen } from './lazy_screen';
 
 const moreScreens = () => import('@app/screens/more/more_screens');
 
@@ -11,6 +12,22 @@ const later = () => import('./route_screens_later');
 
 /** Starts loading the loaders of those screens (not the screens), so that a first show of one fetches only its own. */
 export const preloadLaterScreens = (): Promise<void> => later().then(() => undefined);
+
+type LaterLoaders = Omit<
+  typeof import('./route_screens_later'),
+  'OnboardingShellFrame' | 'RoutesErrorScreen'
+>;
+type LaterModule<K extends keyof LaterLoaders> = Awaited<ReturnType<LaterLoaders[K]>>;
+type LaterProps<K extends keyof LaterLoaders> =
+  LaterModule<K>[K & keyof LaterModule<K>] extends ComponentType<infer P> ? P & object : never;
+
+/** A screen whose loader `route_screens_later.ts` names after the screen: one line here, not a loader each. */
+function laterScreen<K extends keyof LaterLoaders & string>(name: K): LazyScreen<LaterProps<K>> {
+  const load = () =>
+    later().then((m) => m[name]() as Promise<Readonly<Record<K, ComponentType<LaterProps<K>>>>>);
+  return lazyScreen(load, name) as LazyScreen<LaterProps<K>>;
+}
+
 export const OnboardingShellFrame = lazyScreen(later, 'OnboardingShellFrame');
 export const RoutesErrorScreen = lazyScreen(later, 'RoutesErrorScreen');
 
@@ -20,11 +37,8 @@ export const HomeScreen = lazyScreen(
   'HomeScreen',
   (home) => home.preloadHomeScreenParts(),
 );
-export const LocationOnboardingScreen = lazyScreen(
-  () => later().then((m) => m.LocationOnboardingScreen()),
-  'LocationOnboardingScreen',
-);
-export const CtaChildScreen = lazyScreen(() => later().then((m) => m.CtaChildScreen()), 'CtaChildScreen');
+export const LocationOnboardingScreen = laterScreen('LocationOnboardingScreen');
+export const CtaChildScreen = laterScreen('CtaChildScreen');
 /**
  * A results screen's module, once its list's and featured dealer's code is in too (at once on a drawn page before
  * its take-over, which hydrates them later): a switch to the screen waits for it, and a first show draws them with
@@ -55,42 +69,21 @@ export const MyWalletScreen = lazyScreen(
   () => import('@app/screens/my_wallet/my_wallet_screen'),
   'MyWalletScreen',
 );
-export const MyWalletSyncScreen = lazyScreen(
-  () => later().then((m) => m.MyWalletSyncScreen()),
-  'MyWalletSyncScreen',
-);
-export const MyWalletPreferencesScreen = lazyScreen(
-  () => later().then((m) => m.MyWalletPreferencesScreen()),
-  'MyWalletPreferencesScreen',
-);
+export const MyWalletSyncScreen = laterScreen('MyWalletSyncScreen');
+export const MyWalletPreferencesScreen = laterScreen('MyWalletPreferencesScreen');
 export const MoreScreen = lazyScreen(moreScreens, 'MoreScreen');
-export const RegisterScreen = lazyScreen(() => later().then((m) => m.RegisterScreen()), 'RegisterScreen');
-export const ForgotPasswordScreen = lazyScreen(
-  () => later().then((m) => m.ForgotPasswordScreen()),
-  'ForgotPasswordScreen',
-);
-export const ChangePasswordScreen = lazyScreen(
-  () => later().then((m) => m.ChangePasswordScreen()),
-  'ChangePasswordScreen',
-);
-export const ConfirmAccountScreen = lazyScreen(
-  () => later().then((m) => m.ConfirmAccountScreen()),
-  'ConfirmAccountScreen',
-);
+export const RegisterScreen = laterScreen('RegisterScreen');
+export const ForgotPasswordScreen = laterScreen('ForgotPasswordScreen');
+export const ChangePasswordScreen = laterScreen('ChangePasswordScreen');
+export const ConfirmAccountScreen = laterScreen('ConfirmAccountScreen');
 export const ContactUsScreen = lazyScreen(moreScreens, 'ContactUsScreen');
 export const EmailUsScreen = lazyScreen(moreScreens, 'EmailUsScreen');
 export const VisitorPolicyScreen = lazyScreen(moreScreens, 'VisitorPolicyScreen');
 export const PrivacyPolicyScreen = lazyScreen(moreScreens, 'PrivacyPolicyScreen');
 export const GeneralInformationScreen = lazyScreen(moreScreens, 'GeneralInformationScreen');
-export const WebViewScreen = lazyScreen(() => later().then((m) => m.WebViewScreen()), 'WebViewScreen');
-export const VdlForcedFlowUserPrompt = lazyScreen(
-  () => later().then((m) => m.VdlForcedFlowUserPrompt()),
-  'VdlForcedFlowUserPrompt',
-);
-export const AppNotificationsScreen = lazyScreen(
-  () => later().then((m) => m.AppNotificationsScreen()),
-  'AppNotificationsScreen',
-);
+export const WebViewScreen = laterScreen('WebViewScreen');
+export const VdlForcedFlowUserPrompt = laterScreen('VdlForcedFlowUserPrompt');
+export const AppNotificationsScreen = laterScreen('AppNotificationsScreen');
 // A first show of the details waits for its price card's ribbon (nothing on a drawn page before its take-over).
 const vdpScreen = () =>
   import('@app/screens/vdp/vdp_screen').then((module) => module.preloadPriceCardRibbon().then(() => module));
@@ -99,50 +92,23 @@ export const VdpImageGalleryScreen = lazyScreen(
   () => import('@app/screens/vdp/vdp_image_gallery_screen'),
   'VdpImageGalleryScreen',
 );
-export const ImageDetailGalleryScreen = lazyScreen(
-  () => later().then((m) => m.ImageDetailGalleryScreen()),
-  'ImageDetailGalleryScreen',
-);
-export const FeaturesPage = lazyScreen(() => later().then((m) => m.FeaturesPage()), 'FeaturesPage');
-export const ReturnPolicyPage = lazyScreen(
-  () => later().then((m) => m.ReturnPolicyPage()),
-  'ReturnPolicyPage',
-);
-export const ConsumerReviewsScreen = lazyScreen(
-  () => later().then((m) => m.ConsumerReviewsScreen()),
-  'ConsumerReviewsScreen',
-);
-export const ExpertReviewScreen = lazyScreen(
-  () => later().then((m) => m.ExpertReviewScreen()),
-  'ExpertReviewScreen',
-);
+export const ImageDetailGalleryScreen = laterScreen('ImageDetailGalleryScreen');
+export const FeaturesPage = laterScreen('FeaturesPage');
+export const ReturnPolicyPage = laterScreen('ReturnPolicyPage');
+export const ConsumerReviewsScreen = laterScreen('ConsumerReviewsScreen');
+export const ExpertReviewScreen = laterScreen('ExpertReviewScreen');
 export const FiltersParallelScreen = lazyScreen(
   () => import('@app/screens/filters/filters_route_screen'),
   'FiltersRouteScreen',
 );
 export const SurveyScreen = lazyScreen(moreScreens, 'SurveyScreen');
-export const CreateAccountOnboardingScreen = lazyScreen(
-  () => later().then((m) => m.CreateAccountOnboardingScreen()),
-  'CreateAccountOnboardingScreen',
-);
-export const ResetPasswordScreen = lazyScreen(
-  () => later().then((m) => m.ResetPasswordScreen()),
-  'ResetPasswordScreen',
-);
-export const PasswordOnboardingScreen = lazyScreen(
-  () => later().then((m) => m.PasswordOnboardingScreen()),
-  'PasswordOnboardingScreen',
-);
-export const LoginScreen = lazyScreen(() => later().then((m) => m.LoginScreen()), 'LoginScreen');
-export const VerifyAccountOnboardingScreen = lazyScreen(
-  () => later().then((m) => m.VerifyAccountOnboardingScreen()),
-  'VerifyAccountOnboardingScreen',
-);
-export const NotificationOnboardingScreen = lazyScreen(
-  () => later().then((m) => m.NotificationOnboardingScreen()),
-  'NotificationOnboardingScreen',
-);
-export const FullScreenModal = lazyScreen(() => later().then((m) => m.FullScreenModal()), 'FullScreenModal');
+export const CreateAccountOnboardingScreen = laterScreen('CreateAccountOnboardingScreen');
+export const ResetPasswordScreen = laterScreen('ResetPasswordScreen');
+export const PasswordOnboardingScreen = laterScreen('PasswordOnboardingScreen');
+export const LoginScreen = laterScreen('LoginScreen');
+export const VerifyAccountOnboardingScreen = laterScreen('VerifyAccountOnboardingScreen');
+export const NotificationOnboardingScreen = laterScreen('NotificationOnboardingScreen');
+export const FullScreenModal = laterScreen('FullScreenModal');
 
 /** Debug builds only: release builds compile the import out. */
 export const ThemeGalleryScreen = __DEBUG_TOOLS__

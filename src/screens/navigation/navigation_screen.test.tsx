@@ -37,6 +37,8 @@ import { RouterAppConfig } from '@app/router/router_app_config';
 import { RouterNavigationBar } from '@app/router/router_navigation_bar';
 import { RecordingAnalytics } from '@app/router/test_support';
 import { resetNavigationScreenSetup } from './navigation_screen';
+import { AppUpdateError } from '@platform/app_update';
+import { VdlCheckingForUpdates } from '@app/services/update_check/vdl_checking_for_updates';
 import { OrientationHelper } from './orientation_helper';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -210,5 +212,36 @@ describe('NavigationScreen', { timeout: 60_000 }, () => {
     fireEvent.click(tab('Saved'));
     await expectScreen('SavedScreen');
     expect(analytics.events.map((e) => e.toString()).join('\n')).toMatch(/savedTabClick/);
+  });
+
+  it('blocks the app with the update notice once the update check finds it too old to go on', async () => {
+    const updateCheck = (immediate: () => Promise<void>) =>
+      VdlCheckingForUpdates.configure({
+        installedVersion: async () => '1.0.0',
+        minimumVersion: () => '2.0.0',
+        updateService: {
+          checkForUpdate: async () => ({
+            availability: 'updateAvailable',
+            immediateUpdateAllowed: true,
+            flexibleUpdateAllowed: false,
+          }),
+          performImmediateUpdate: immediate,
+          completeFlexibleUpdate: async () => undefined,
+        },
+        logger: () => ({ logError: async () => undefined }),
+      });
+    const check = updateCheck(() => Promise.reject(new AppUpdateError('still old')));
+    try {
+      mount();
+      await expectScreen('HomeScreen');
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      await check.performUpdate();
+      const notice = await screen.findByRole('alertdialog', { name: 'Update required' }, { timeout: 10_000 });
+      expect(within(notice).getByRole('button', { name: 'Reload' })).toBeInTheDocument();
+    } finally {
+      cleanup();
+      // The other tests' screens follow a check that never blocks.
+      updateCheck(async () => undefined);
+    }
   });
 });

@@ -54,7 +54,6 @@ import { NavigationScreenScopedProvider } from './navigation_screen_scoped';
 import { OrientationHelper } from './orientation_helper';
 import { TabShellController } from './tab_shell_controller';
 import { switchWhenDrawable } from './tab_switch_when_drawable';
-import { UpdateRequiredNotice } from './update_required_notice';
 import { VdlBottomNavigationBar } from './vdl_bottom_navigation_bar';
 import styles from './navigation_screen.module.css';
 import { logFailure } from '@ferro_shared/services/logging/log_failure';
@@ -69,6 +68,10 @@ const NewVersionListener = lazyComponent(() =>
 );
 const AskAiScreen = lazyComponent(() =>
   import('@app/screens/ask_ai/ask_ai_screen').then((m) => ({ default: m.AskAiScreen })),
+);
+// The notice that blocks an app too old to go on loads when the update check finds it so.
+const UpdateRequiredNotice = lazyComponent(() =>
+  import('./update_required_notice').then((m) => ({ default: m.UpdateRequiredNotice })),
 );
 
 /** The update check runs this long after the shell starts. */
@@ -476,7 +479,11 @@ export function NavigationScreen({ navigationShell }: { navigationShell: Navigat
             <ShellLogViewer onClose={() => setLogOpen(false)} />
           </Suspense>
         )}
-        {isUpdateBlocked && <UpdateRequiredNotice onReload={() => window.location.reload()} />}
+        {isUpdateBlocked && (
+          <Suspense fallback={null}>
+            <UpdateRequiredNotice onReload={() => window.location.reload()} />
+          </Suspense>
+        )}
         <Suspense fallback={null}>
           <NewVersionListener />
         </Suspense>
