@@ -219,6 +219,8 @@ export const LAUNCH_LATER = [
   'src/screens/vdp/jov/deal_calculator_start.ts',
   // The details' modules below the first screen, which the page draws once their views are in.
   'src/screens/vdp/vdp_later_views.tsx',
+  // The details' screen for a listing that failed to load, which a loaded page never draws.
+  'src/screens/vdp/widgets/mobile_app_vdp_error_screen.tsx',
   ...['Calendar', 'DatePicker', 'DateField'].map(
     (part) => `node_modules/react-aria-components/dist/private/${part}.mjs`,
   ),
