@@ -221,6 +221,8 @@ export const LAUNCH_LATER = [
   'src/screens/vdp/vdp_later_views.tsx',
   // The details' screen for a listing that failed to load, which a loaded page never draws.
   'src/screens/vdp/widgets/mobile_app_vdp_error_screen.tsx',
+  // The details' price card, which only the details experiments show: the plain block stands until its code is in.
+  'src/screens/vdp/widgets/price_card.tsx',
   ...['Calendar', 'DatePicker', 'DateField'].map(
     (part) => `node_modules/react-aria-components/dist/private/${part}.mjs`,
   ),
