@@ -439,7 +439,8 @@ export const ROWS_WITH_SERVICES = [
  *   longer does), stay with what home's and the results' take-overs share, a few hundred bytes on home: the
  *   options would be a file of their own before the results page's take-over and on a Saved tap, and the menu,
  *   with the names of the files its control loads, costs the results page more in its own group than it saves
- *   home.
+ *   home;
+ * - the outlined button stays with what the details share with other screens (see below).
  */
 export const KEPT_WITH: Readonly<Record<string, string>> = {
   'ferro_shared/src/models/search_results_item.ts': 'search-row-model',
@@ -451,6 +452,10 @@ export const KEPT_WITH: Readonly<Record<string, string>> = {
   'ferro_shared/src/widgets/sort_dropdown/sort_dropdown_menu.tsx': 'launch-shared-home-results',
   // The saved screen's look of it, with it: a file of its own on a Saved tap otherwise.
   'src/widgets/search_views/vdl_sort_dropdown_selection.tsx': 'launch-shared-home-results',
+  // The outlined button, which the saved screen draws: with what the details share with other screens, where it
+  // was while the details' error screen came with their take-over; a file of its own on a Saved tap otherwise.
+  'ferro_ui/src/widgets/mobile_app_outlined_button.tsx': 'launch-details-common',
+  'ferro_ui/src/widgets/mobile_app_outlined_button.module.css': 'launch-details-common',
 };
 
 /**
