@@ -3,17 +3,8 @@ import type { DeviceScreenType } from '../theme/core/enums';
 import { Brand } from '../theme/mobile_loading_overlay/brand';
 import { MobileLoadingOverlayTheme } from '../theme/mobile_loading_overlay/mobile_loading_overlay_theme';
 import { useThemeExtension } from '../theme/theme_provider';
-import { Suspense } from 'react';
-import { lazyComponent } from '@platform/code_loading';
 import { LumioSpinner } from './lumio_spinner';
-
-// Only the price-guide brand draws this ring, and no screen of the app wears that brand: its code comes when an
-// overlay of that brand first shows, its sized box standing in meanwhile.
-const ORVMobileAppProgressIndicator = lazyComponent(() =>
-  import('./orv_mobile_app_progress_indicator').then((code) => ({
-    default: code.ORVMobileAppProgressIndicator,
-  })),
-);
+import { ORVMobileAppProgressIndicator } from './orv_mobile_app_progress_indicator';
 
 export interface MobileAppLoadingOverlayProps {
   /** Accepted; the indicator takes its colours from the spinner and the theme. */
@@ -58,14 +49,12 @@ export function MobileAppLoadingOverlay({
         <LumioSpinner size={isLarge ? 'xl' : 'lg'} isInverse={isInverse} />
       ) : (
         <span style={{ display: 'inline-flex', width: size, height: size }}>
-          <Suspense fallback={null}>
-            <ORVMobileAppProgressIndicator
-              strokeWidth={theme.strokeWidth ?? 8}
-              backgroundStrokeWidth={theme.backgroundStrokeWidth ?? 7}
-              size={size}
-              color={theme.loadingIndicatorColor?.toCss()}
-            />
-          </Suspense>
+          <ORVMobileAppProgressIndicator
+            strokeWidth={theme.strokeWidth ?? 8}
+            backgroundStrokeWidth={theme.backgroundStrokeWidth ?? 7}
+            size={size}
+            color={theme.loadingIndicatorColor?.toCss()}
+          />
         </span>
       )}
     </div>

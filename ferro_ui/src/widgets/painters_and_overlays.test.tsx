@@ -63,19 +63,15 @@ describe('MobileAppLoadingOverlay', () => {
     expect(screen.getByRole('progressbar').dataset.size).toBe('xl');
   });
 
-  it('the other brand: white at 38 % with the 48 ring; the overlay colour of the theme wins', async () => {
+  it('the other brand: white at 38 % with the 48 ring; the overlay colour of the theme wins', () => {
     const { unmount } = withOverlayTheme(
       new MobileLoadingOverlayTheme({ brand: Brand.ORV }),
       <MobileAppLoadingOverlay isInverse={false} isLarge={false} />,
     );
-    const overlay = screen.getByTestId('mobile-app-loading-overlay');
-    expect(overlay.style.background).toBe('rgba(255, 255, 255, 0.38)');
-    // The ring's code comes with the first overlay of its brand: its box holds the ring's size meanwhile.
-    expect(screen.queryByTestId('orv-progress-indicator')).toBeNull();
-    const box = overlay.firstElementChild as HTMLElement;
-    expect([box.style.width, box.style.height]).toEqual(['48px', '48px']);
-    const ring = await screen.findByTestId('orv-progress-indicator');
-    expect(ring.parentElement).toBe(box);
+    expect(screen.getByTestId('mobile-app-loading-overlay').style.background).toBe(
+      'rgba(255, 255, 255, 0.38)',
+    );
+    const ring = screen.getByTestId('orv-progress-indicator');
     expect([ring.style.width, ring.style.height]).toEqual(['48px', '48px']);
     expect(ring.querySelector('[data-part="arc"]')!.getAttribute('stroke-width')).toBe('8');
     expect(ring.querySelector('[data-part="ring"]')!.getAttribute('stroke-width')).toBe('7');
