@@ -6,7 +6,7 @@ import { loadUntilIn, retryableLoad, useCode } from '@platform/code_loading';
 import { afterDrawnPageTakenOver, drawnPageAwaitsTakeOver } from '@platform/launch_decisions/drawn_take_over';
 import { firstContent, firstContentComes } from '@platform/first_content';
 import { logFailure } from '@ferro_shared/services/logging/log_failure';
-import { DetailsPaymentLine, paymentItemCode } from './details_payment_line';
+import { DetailsPaymentLine } from './details_payment_line';
 import type * as PriceCard from './price_card';
 import {
   isValidPriceIndicator,
@@ -35,14 +35,12 @@ if (firstContentComes())
     .catch(logFailure);
 
 /**
- * What a show of the details from inside the app waits for: the card's code and its ribbon's, and the payment
- * line's. The page the app starts on does without it, drawn or not: there a card asks for them as it draws (a
- * drawn one stands as drawn meanwhile), and the line as payments come on (the link stands meanwhile).
+ * What a show of the details from inside the app waits for: the card's code and its ribbon's. The page the app
+ * starts on does without it, drawn or not: there a card asks for them as it draws (a drawn one stands as drawn
+ * meanwhile).
  */
 export const preloadPriceCardRibbon = (): Promise<unknown> =>
-  drawnPageAwaitsTakeOver() || !contentIn
-    ? Promise.resolve()
-    : Promise.all([cardCode().then((code) => code.ribbonCode()), paymentItemCode.load()]);
+  drawnPageAwaitsTakeOver() || !contentIn ? Promise.resolve() : cardCode().then((code) => code.ribbonCode());
 
 /** The plain price block under the photos. */
 export function BasicDetailsSection(props: PriceBlockProps) {
