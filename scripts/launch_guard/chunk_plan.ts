@@ -223,6 +223,10 @@ export const LAUNCH_LATER = [
   'src/screens/vdp/jov/deal_calculator_start.ts',
   // The details' modules below the first screen, which the page draws once their views are in.
   'src/screens/vdp/vdp_later_views.tsx',
+  // The details' screen for a listing that failed to load, which a loaded page never draws.
+  'src/screens/vdp/widgets/mobile_app_vdp_error_screen.tsx',
+  // The details' price card, which only the details experiments show: the plain block stands until its code is in.
+  'src/screens/vdp/widgets/price_card.tsx',
   ...['Calendar', 'DatePicker', 'DateField'].map(
     (part) => `node_modules/react-aria-components/dist/private/${part}.mjs`,
   ),
@@ -439,7 +443,8 @@ export const ROWS_WITH_SERVICES = [
  *   longer does), stay with what home's and the results' take-overs share, a few hundred bytes on home: the
  *   options would be a file of their own before the results page's take-over and on a Saved tap, and the menu,
  *   with the names of the files its control loads, costs the results page more in its own group than it saves
- *   home.
+ *   home;
+ * - the outlined button stays with what the details share with other screens (see below).
  */
 export const KEPT_WITH: Readonly<Record<string, string>> = {
   'ferro_shared/src/models/search_results_item.ts': 'search-row-model',
@@ -451,6 +456,10 @@ export const KEPT_WITH: Readonly<Record<string, string>> = {
   'ferro_shared/src/widgets/sort_dropdown/sort_dropdown_menu.tsx': 'launch-shared-home-results',
   // The saved screen's look of it, with it: a file of its own on a Saved tap otherwise.
   'src/widgets/search_views/vdl_sort_dropdown_selection.tsx': 'launch-shared-home-results',
+  // The outlined button, which the saved screen draws: with what the details share with other screens, where it
+  // was while the details' error screen came with their take-over; a file of its own on a Saved tap otherwise.
+  'ferro_ui/src/widgets/mobile_app_outlined_button.tsx': 'launch-details-common',
+  'ferro_ui/src/widgets/mobile_app_outlined_button.module.css': 'launch-details-common',
 };
 
 /**

@@ -21,6 +21,13 @@ import { OrientationHelper } from '@app/screens/navigation/orientation_helper';
 import { VdpScreen } from './vdp_screen';
 import { loadLaterViews } from './vdp_later_loader';
 
+// Counts the loads of the failed-listing screen's code.
+const errorScreenCode = vi.hoisted(() => ({ loads: 0 }));
+vi.mock('./widgets/mobile_app_vdp_error_screen', async (original) => {
+  errorScreenCode.loads += 1;
+  return original();
+});
+
 const answer = (id: number) =>
   new VdpResultsItem({
     listings: [Listing.fromJson({ id, vin: `VIN${id}`, year: 2023 })],
@@ -107,6 +114,19 @@ describe('VdpScreen', () => {
     act(() => vdpBloc.add(load(9, { isPushNotification: true })));
     await frames();
     expect(goNamed).toHaveBeenCalledWith('search');
+  });
+
+  it("loads the error page's code only once a listing fails", async () => {
+    const { vdpBloc } = mount((id) =>
+      id === 5 ? Promise.resolve(answer(id)) : Promise.reject(new Error('offline')),
+    );
+    act(() => vdpBloc.add(load(5)));
+    await screen.findByTestId('vdp-title');
+    await frames();
+    expect(errorScreenCode.loads).toBe(0);
+    act(() => vdpBloc.add(load(7)));
+    await screen.findByText("We're sorry");
+    expect(errorScreenCode.loads).toBe(1);
   });
 
   it('shows the error page, whose "Retry" loads the listing again', async () => {

@@ -15,7 +15,8 @@ import {
   rangeTitleFor,
   splitDefinitions,
 } from './widgets/orv_price_fan_section';
-import { BasicDetailsSection, MobileAppPriceCard, type PriceBlockProps } from './widgets/price_block';
+import { BasicDetailsSection, type PriceBlockProps } from './widgets/price_block';
+import { MobileAppPriceCardView as MobileAppPriceCard } from './widgets/price_card';
 import { VehiclePriceHistory } from './widgets/price_history';
 import {
   historyReportUrlOf,

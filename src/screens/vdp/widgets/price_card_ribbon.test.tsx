@@ -1,16 +1,33 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { PriceBlockProps } from './price_block';
 
-// The card's ribbon code is held in its module from its first load: each case reads the modules anew.
-const priceBlock = async (firstContentIn = true) => {
+// The card's and its ribbon's code are held in their modules from their first load: each case reads the modules
+// anew. `holdRibbon` keeps the ribbon's code on its way until `releaseRibbon`, `holdCard` the card's until
+// `releaseCard`.
+const priceBlock = async (firstContentIn = true, holdRibbon = false, holdCard = false) => {
   vi.resetModules();
   let ribbonLoads = 0;
+  let cardLoads = 0;
   let codeIn!: () => void;
+  let cardIn!: () => void;
+  let releaseRibbon!: () => void;
+  let releaseCard!: () => void;
+  const cardReleased = holdCard ? new Promise<void>((resolve) => (releaseCard = resolve)) : undefined;
+  const ribbonReleased = holdRibbon ? new Promise<void>((resolve) => (releaseRibbon = resolve)) : undefined;
   const ribbonCodeIn = new Promise<void>((resolve) => (codeIn = resolve));
+  const cardCodeIn = new Promise<void>((resolve) => (cardIn = resolve));
   vi.doMock('@ferro_ui/widgets/mobile_app_price_ribbon', async (actual) => {
     ribbonLoads += 1;
+    await ribbonReleased;
     const code = await actual();
     codeIn();
+    return code;
+  });
+  vi.doMock('./price_card', async (actual) => {
+    cardLoads += 1;
+    await cardReleased;
+    const code = await actual();
+    cardIn();
     return code;
   });
   const { setFirstContentForTests } = await import('@platform/first_content');
@@ -22,7 +39,16 @@ const priceBlock = async (firstContentIn = true) => {
     import('./price_block'),
   ]);
   AppConfig.setInstance(new FixedAppConfig({ ENABLE_MY_WALLET_PHASE_ONE: 'false' }));
-  return { ...block, renderInKit, ribbonLoads: () => ribbonLoads, ribbonCodeIn };
+  return {
+    ...block,
+    renderInKit,
+    ribbonLoads: () => ribbonLoads,
+    cardLoads: () => cardLoads,
+    ribbonCodeIn,
+    cardCodeIn,
+    releaseRibbon: () => releaseRibbon?.(),
+    releaseCard: () => releaseCard?.(),
+  };
 };
 
 const props: PriceBlockProps = {
@@ -42,11 +68,12 @@ const box = (container: HTMLElement) => container.querySelector<HTMLElement>('[c
 afterEach(() => {
   delete document.documentElement.dataset['launchDrawn'];
   vi.doUnmock('@ferro_ui/widgets/mobile_app_price_ribbon');
+  vi.doUnmock('./price_card');
 });
 
 describe("the price card's ribbon", () => {
   it('holds a box of its size until its code is in, then draws it there; a tap on it goes to the guide', async () => {
-    const { MobileAppPriceCard, renderInKit } = await priceBlock();
+    const { MobileAppPriceCard, renderInKit, releaseRibbon } = await priceBlock(true, true);
     const onBadgeTap = vi.fn();
     // The card suspends as it draws: React asks that the render be awaited.
     const { container } = await act(async () =>
@@ -54,20 +81,39 @@ describe("the price card's ribbon", () => {
         <MobileAppPriceCard {...props} priceHistoryToggleEnabled={false} onBadgeTap={onBadgeTap} />,
       ),
     );
+    // The plain block stands until the card's code is in.
+    await screen.findByTestId('mobile-app-price-card');
+    expect(screen.queryByTestId('__vdpBasicDetailsSection__')).toBeNull();
     expect(ribbon()).toBeNull();
     expect(box(container)?.style).toMatchObject({ width: '106px', height: '36px' });
+    releaseRibbon();
     const drawn = await screen.findByRole('img', { name: 'Great Price based on Orvel' });
     expect(box(container)).toBeNull();
     fireEvent.click(drawn);
     expect(onBadgeTap).toHaveBeenCalledTimes(1);
   });
 
+  it("shows the plain block, its price and payment line, until the card's code is in", async () => {
+    const { MobileAppPriceCard, renderInKit, releaseCard } = await priceBlock(true, false, true);
+    await act(async () =>
+      renderInKit(<MobileAppPriceCard {...props} priceHistoryToggleEnabled={false} onBadgeTap={undefined} />),
+    );
+    expect(screen.getByTestId('__vdpBasicDetailsSection__').textContent).toContain('$23,500');
+    expect(screen.getByRole('button', { name: 'See Payment' })).toBeInTheDocument();
+    expect(screen.queryByTestId('mobile-app-price-card')).toBeNull();
+    releaseCard();
+    await screen.findByTestId('mobile-app-price-card');
+    expect(screen.queryByTestId('__vdpBasicDetailsSection__')).toBeNull();
+  });
+
   it('is in at the first render of a card shown from inside the app, which waits for it', async () => {
-    const { MobileAppPriceCard, preloadPriceCardRibbon, renderInKit, ribbonLoads } = await priceBlock();
+    const { MobileAppPriceCard, preloadPriceCardRibbon, renderInKit, ribbonLoads, cardLoads } =
+      await priceBlock();
     // The app's first page has had its first content.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await preloadPriceCardRibbon();
     expect(ribbonLoads()).toBe(1);
+    expect(cardLoads()).toBe(1);
     const { container } = renderInKit(
       <MobileAppPriceCard {...props} priceHistoryToggleEnabled={false} onBadgeTap={undefined} />,
     );
@@ -80,11 +126,11 @@ describe("the price card's ribbon", () => {
     ['the first page before its first content', false],
   ])('is not asked for by a show of the details on %s', async (_page, drawn) => {
     if (drawn) document.documentElement.dataset['launchDrawn'] = 'true';
-    const { preloadPriceCardRibbon, ribbonLoads } = await priceBlock(drawn);
+    const { preloadPriceCardRibbon, ribbonLoads, cardLoads } = await priceBlock(drawn);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await preloadPriceCardRibbon();
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(ribbonLoads()).toBe(0);
+    expect([cardLoads(), ribbonLoads()]).toEqual([0, 0]);
   });
 });
 
@@ -124,13 +170,21 @@ describe("a drawn price card's ribbon", () => {
     try {
       fireEvent.click(picture);
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-      expect(page.ribbonLoads()).toBe(0);
+      expect([page.cardLoads(), page.ribbonLoads()]).toEqual([0, 0]);
       expect(onBadgeTap).not.toHaveBeenCalled();
       expect(host.querySelector('img')).toBe(picture);
 
-      // The app takes taps: the ribbon's code is asked for, and the held tap is done once it is in.
+      // The app takes taps: the card's code is asked for, then, as the card hydrates, the ribbon's; the held tap
+      // is done once both are in.
       await act(async () => {
         document.documentElement.dataset['appTakesTaps'] = 'true';
+        await vi.waitFor(() => expect(page.cardLoads()).toBe(1));
+        await page.cardCodeIn;
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(onBadgeTap).not.toHaveBeenCalled();
+      expect(host.querySelector('img')).toBe(picture);
+      await act(async () => {
         await vi.waitFor(() => expect(page.ribbonLoads()).toBe(1));
         // In before this act ends, however long it takes: the boundary's retry is work an act does only as it
         // ends, so a wait for the tap in a later act could not see it.
@@ -142,7 +196,7 @@ describe("a drawn price card's ribbon", () => {
         await new Promise((resolve) => setTimeout(resolve, 0));
       });
       expect(host.querySelector('img')).toBe(picture);
-      expect(page.ribbonLoads()).toBe(1);
+      expect([page.cardLoads(), page.ribbonLoads()]).toEqual([1, 1]);
       expect(errors).not.toHaveBeenCalled();
     } finally {
       act(() => root.unmount());
