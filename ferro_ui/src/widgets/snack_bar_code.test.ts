@@ -28,7 +28,13 @@ async function heldBars() {
   });
   const code = await import('./snack_bar_code');
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { ...code, letThrough: () => letThrough(), fail: (e: Error) => fail(e), attempts: () => attempts, flush };
+  return {
+    ...code,
+    letThrough: () => letThrough(),
+    fail: (e: Error) => fail(e),
+    attempts: () => attempts,
+    flush,
+  };
 }
 
 afterEach(() => {
