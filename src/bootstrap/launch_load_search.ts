@@ -1,9 +1,8 @@
 // The results page's first search, which only a drawn results page (and the server drawing it) runs: with the
 // results' launch code (`takeOverLoads` in the chunk plan), not the take-over's, which every launch page fetches.
 import type { AppScopes } from '@app/app/app_scopes';
-import { loadSearchServices } from '@app/app/rows/results_rows';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
-import { ListingSearchBlocToken, LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { GeoLocationRequestEvent } from '@ferro_shared/features/location/location_event';
 import {
   ListingSearchError,
@@ -17,15 +16,17 @@ import { pageRequestFor } from '@app/screens/search/search_results_list_items/se
 /**
  * The results page's first search, as the page starts it: the location chain when no location is known (the
  * search waits for it), then the holder's own first search (else the list's first page request), until the
- * holder has its answer.
+ * holder has its answer. `holder` is the page's search holder, asked for with the search's services as the load
+ * starts (`searchHolderReady`), beside this code.
  */
-export async function loadSearch(scopes: AppScopes, signal: AbortSignal): Promise<void> {
+export async function loadSearch(
+  scopes: AppScopes,
+  signal: AbortSignal,
+  holder: Promise<unknown> | undefined,
+): Promise<void> {
   const scope = scopes.stateHolders;
-  if (!scope.has(ListingSearchBlocToken)) return;
-  // The search's services are code of their own, which only this route's page loads: asked for beside the holder,
-  // so that this page's take-over does not find them only once its search runs.
-  const [holder] = await Promise.all([scope.getAsync(ListingSearchBlocToken), loadSearchServices()]);
-  const search = holder as unknown as BlocBase<ListingSearchState> & {
+  if (!holder) return;
+  const search = (await holder) as BlocBase<ListingSearchState> & {
     add(event: unknown): void;
     readonly isSubmitDue?: boolean;
   };

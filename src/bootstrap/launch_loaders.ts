@@ -4,7 +4,12 @@ import { preloadLaunchScreens } from '@app/routes/route_table';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { addressLoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
 import { VdpError, VdpLoaded, type VdpState } from '@ferro_shared/features/vdp/blocs/vdp_state';
-import { LocationBlocToken, VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
+import {
+  ListingSearchBlocToken,
+  LocationBlocToken,
+  VdpBlocToken,
+} from '@ferro_shared/scope/shared_holder_tokens';
+import { loadSearchServices } from '@app/app/rows/results_rows';
 import { LocationLoadedState } from '@ferro_shared/features/location/location_state';
 import { recordDrawnLocation } from '@app/helpers/drawn_location';
 import type { BlocBase } from '@platform/bloc/bloc_base';
@@ -36,6 +41,18 @@ async function loadDetails(scopes: AppScopes, listingId: number, signal: AbortSi
 }
 
 /**
+ * The results page's search holder, once it and the search's services are in (none without a holder): asked for
+ * as the page's load starts, beside the results' own loads' code, as their code is only this route's.
+ */
+function searchHolderReady(scopes: AppScopes): Promise<unknown> | undefined {
+  const scope = scopes.stateHolders;
+  if (!scope.has(ListingSearchBlocToken)) return undefined;
+  return Promise.all([scope.getAsync(ListingSearchBlocToken), loadSearchServices()]).then(
+    ([holder]) => holder,
+  );
+}
+
+/**
  * Brings the launch page's holders to the states its first frame draws, outside any effect, and loads the
  * page's screen code: the same on the server before it draws the page and in the browser before it takes the
  * drawn page over, so both draw the same frame. A load that fails or is cut short leaves its holder where it
@@ -50,7 +67,11 @@ export async function loadLaunchPage(
   const screens = preloadLaunchScreens(new URL(route.path, 'http://launch.invalid').pathname);
   if (route.kind === 'vdp') await loadDetails(scopes, route.listingId, signal);
   else if (route.kind === 'home') await (await import('./launch_load_home')).loadHome(scopes, signal);
-  else await (await import('./launch_load_search')).loadSearch(scopes, signal);
+  else {
+    const holder = searchHolderReady(scopes);
+    const [{ loadSearch }] = await Promise.all([import('./launch_load_search'), holder]);
+    await loadSearch(scopes, signal, holder);
+  }
   await screens;
 }
 
