@@ -285,43 +285,6 @@ describe('the chunk plan with a model of its own', () => {
   });
 });
 
-describe("the chunk plan with a route's take-over loads", () => {
-  // The take-over (a chunk of its own) loads the results page's first search lazily, with a helper only it uses.
-  const withLoads: typeof graph = {
-    ...graph,
-    'src/main.tsx': {
-      ...graph['src/main.tsx'],
-      lazy: [...graph['src/main.tsx']!.lazy!, 'src/bootstrap/take_over.tsx'],
-    },
-    'src/bootstrap/take_over.tsx': { lazy: ['src/bootstrap/load_search.ts'] },
-    'src/bootstrap/load_search.ts': { imports: ['src/services/first_search.ts', 'src/models/listing.ts'] },
-  };
-  const plan = (takeOverLoads?: readonly string[]) =>
-    planChunkGroups(
-      (id) =>
-        withLoads[id] && {
-          importedIds: withLoads[id].imports ?? [],
-          dynamicallyImportedIds: withLoads[id].lazy ?? [],
-        },
-      {
-        ...tables,
-        routes: tables.routes.map((r) => (r.name === 'results' ? { ...r, takeOverLoads } : r)),
-      },
-      (m) => m,
-    );
-
-  it.each([
-    // Left to the bundler, it goes with the take-over, which every launch page fetches.
-    ['with the take-over', undefined, undefined],
-    ["in the route's group", ['src/bootstrap/load_search.ts'], 'launch-results'],
-  ])('puts them %s, and what they share with other pages where it was', (_name, loads, group) => {
-    const groups = plan(loads);
-    expect(groups.get('src/bootstrap/load_search.ts')).toBe(group);
-    expect(groups.get('src/services/first_search.ts')).toBe(group);
-    expect(groups.get('src/models/listing.ts')).toBe('launch-shared');
-  });
-});
-
 describe('the chunk plan with a library the entry imports through its index', () => {
   // The entry imports a stream library's index, which names every operator: the rows and the code a drawn page
   // runs before its take-over run `map`, and only a lazy view runs `timeout`. Their walks go through the index and

@@ -56,8 +56,6 @@ export const EXPERIMENT_SDK = 'experiment-sdk';
  * address that matches none of `paths` (or lies below one) preloads home's. `takeOverRows` are the rows' groups
  * (`ROW_GROUPS`) whose code the route's drawn page loads before it is taken over (the rows its render looks up,
  * and those made with the scopes): the launch check fails when the take-over a drawn page names holds another.
- * `takeOverLoads` are the route's own loads that the take-over (and the server) runs before its first frame, which
- * join the route's group: in the take-over's chunk every launch page would fetch them.
  */
 export const LAUNCH_ROUTES = [
   {
@@ -65,7 +63,6 @@ export const LAUNCH_ROUTES = [
     screen: 'src/screens/home/home_screen.tsx',
     paths: ['/home'],
     takeOverRows: ['rows-at-start', 'rows-home', 'rows-search'],
-    takeOverLoads: ['src/bootstrap/launch_load_home.ts'],
     // The featured dealer's carousel, drawn once the dealer is in: a drawn one stands as drawn until its code is.
     laterViews: ['ferro_shared/src/features/srp/widgets/featured_dealer/featured_dealer_carousel.tsx'],
   },
@@ -74,7 +71,6 @@ export const LAUNCH_ROUTES = [
     screen: 'src/screens/search/search_result_screen.tsx',
     paths: ['/search', '/inventory/'],
     takeOverRows: ['rows-at-start', 'rows-search', 'rows-listing-search'],
-    takeOverLoads: ['src/bootstrap/launch_load_search.ts'],
     afterTakeOver: ['src/screens/search/search_results_parts.tsx'],
   },
   {
@@ -303,9 +299,6 @@ export const LAUNCH_MODULES = [
   // So is the wallet screen's holder (its states), which home's and the details' take-over code reach.
   'ferro_shared/src/features/my_wallet/blocs/my_wallet_screen/my_wallet_screen_cubit.ts',
   'ferro_ui/src/widgets/deferred_control.tsx',
-  // The wait for a holder's state, which every take-over's loads run (the details' in the take-over's own chunk,
-  // home's and the results' in their routes' groups): with what every page shares, not home's and the results'.
-  'platform/bloc/holder_settled.ts',
   'ferro_shared/src/features/saved/save_vehicle_bloc_context.ts',
   // The few lines of list helpers that the search's row model (a chunk of its own) shares with the details' and
   // the results' photos: with what every page shares, not a file more on the results page.
@@ -511,8 +504,6 @@ export interface PlanTables {
     readonly screen: string;
     /** The rows' groups the route's take-over looks up (`LAUNCH_ROUTES`). */
     readonly takeOverRows?: readonly string[];
-    /** The route's own loads, which its take-over imports lazily: they join its group. */
-    readonly takeOverLoads?: readonly string[];
     /**
      * Parts the route's screen draws whose code it asks for once the page is taken over (among `later`): what
      * only they need is `launch-<route>-later`; what they share with other pages' take-over code is a group of
@@ -708,7 +699,6 @@ export function planChunkGroups(
     // The start-up screen stays beside the entry; what it imports lazily joins its route's group.
     const screen = resolveId(route.screen);
     for (const module of tables.launchModules) walk(resolveId(module));
-    for (const module of route.takeOverLoads ?? []) walk(resolveId(module));
     if (startUp.has(screen))
       info(screen)
         ?.dynamicallyImportedIds.filter((d) => d.startsWith(folder))
