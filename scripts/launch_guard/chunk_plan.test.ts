@@ -7,6 +7,7 @@ import {
   KEPT_WITH,
   LAUNCH_LATER,
   LAUNCH_ROUTES,
+  LIBRARY_PARTS_APART,
   type PlanModule,
   type PlanTables,
   planChunkGroups,
@@ -292,6 +293,56 @@ describe('the chunk plan with a model of its own', () => {
   });
 });
 
+describe('the chunk plan with a library the entry imports through its index', () => {
+  // The entry imports a stream library's index, which names every operator: the rows and the code a drawn page
+  // runs before its take-over run `map`, and only a lazy view runs `timeout`. Their walks go through the index and
+  // reach both.
+  const withLibrary: typeof graph = {
+    ...graph,
+    'src/main.tsx': {
+      ...graph['src/main.tsx'],
+      imports: [...graph['src/main.tsx']!.imports!, 'lib/node_modules/streams/index.js'],
+    },
+    'lib/node_modules/streams/index.js': {
+      imports: ['lib/node_modules/streams/map.js', 'lib/node_modules/streams/timeout.js'],
+    },
+    'src/blocs/wizard/wizard_bloc.ts': {
+      imports: ['src/services/search_service.ts', 'lib/node_modules/streams/index.js'],
+    },
+    'src/blocs/popular_listing/popular_bloc.ts': {
+      imports: ['src/models/money.ts', 'src/models/listing.ts', 'lib/node_modules/streams/index.js'],
+    },
+    'src/styles/font_files.ts': { imports: ['lib/node_modules/streams/index.js'] },
+  };
+  const plan = (libraryPartsApart?: Readonly<Record<string, string>>) =>
+    planChunkGroups(
+      (id) =>
+        withLibrary[id] && {
+          importedIds: withLibrary[id].imports ?? [],
+          dynamicallyImportedIds: withLibrary[id].lazy ?? [],
+        },
+      { ...tables, libraryPartsApart },
+      (m) => m,
+    );
+
+  it.each([
+    // Named by the walks through the index, it would come with what every launch page fetches first.
+    ['by its readers', undefined, 'launch-shared'],
+    ['in a group of its own', { 'lib/node_modules/streams/timeout.js': 'stream-timers' }, 'stream-timers'],
+  ])('puts a part only a lazy view runs %s, and the others where they were', (_name, apart, group) => {
+    const groups = plan(apart);
+    expect(groups.get('lib/node_modules/streams/timeout.js')).toBe(group);
+    expect(groups.get('lib/node_modules/streams/map.js')).toBe('launch-shared');
+    expect(groups.get('src/blocs/wizard/wizard_bloc.ts')).toBe('rows-search');
+  });
+
+  it('names no part that no walk reaches', () => {
+    expect(
+      plan({ 'lib/node_modules/streams/retry.js': 'stream-timers' }).has('lib/node_modules/streams/retry.js'),
+    ).toBe(false);
+  });
+});
+
 describe('the chunk plan with the launch data', () => {
   // The entry imports the launch data's script, which reads answers as the entry does and builds the first
   // search's request, as the results screen does; the home screen (start-up) builds it too.
@@ -353,6 +404,7 @@ describe("the app's chunk tables", () => {
       ...ROWS_WITH_SERVICES,
       ...HOLDER_HANDLERS,
       ...Object.keys(KEPT_WITH),
+      ...Object.keys(LIBRARY_PARTS_APART),
       ...LAUNCH_LATER.filter((m) => !m.startsWith('node_modules')),
     ])
       expect(existsSync(fromRoot(module)), module).toBe(true);

@@ -463,6 +463,25 @@ export const KEPT_WITH: Readonly<Record<string, string>> = {
 };
 
 /**
+ * Parts of a library whose index the entry imports that only a view loaded at first use runs: the stream library's
+ * timeout and the timers' scheduler under it, which the unified search's submit alone uses (a section the default
+ * experiments do not show). The walks through the entry reach them by that index, which names every part, and
+ * would put them with what every launch page fetches before its take-over: they are a group of their own, fetched
+ * with the view.
+ */
+export const LIBRARY_PARTS_APART: Readonly<Record<string, string>> = Object.fromEntries(
+  [
+    'operators/timeout.js',
+    'scheduler/async.js',
+    'scheduler/AsyncScheduler.js',
+    'scheduler/AsyncAction.js',
+    'scheduler/Action.js',
+    'Scheduler.js',
+    'scheduler/intervalProvider.js',
+  ].map((part) => [`node_modules/rxjs/dist/esm/internal/${part}`, 'stream-timers']),
+);
+
+/**
  * Handlers' code of holders made at start on every page, which the holder loads lazily at its first event that
  * needs it: it joins its rows' group (`rowGroupOf`), named by the take-over that runs such an event first, not the
  * lazy services', which every page asks for around its first content.
@@ -532,6 +551,8 @@ export interface PlanTables {
   readonly holderHandlers?: readonly string[];
   /** Modules named into a group other than their users' (`KEPT_WITH`). */
   readonly keptWith?: Readonly<Record<string, string>>;
+  /** Parts of a library the entry imports whole that keep a group of their own (`LIBRARY_PARTS_APART`). */
+  readonly libraryPartsApart?: Readonly<Record<string, string>>;
 }
 
 export const APP_PLAN: PlanTables = {
@@ -553,6 +574,7 @@ export const APP_PLAN: PlanTables = {
   rowsWithServices: ROWS_WITH_SERVICES,
   holderHandlers: HOLDER_HANDLERS,
   keptWith: KEPT_WITH,
+  libraryPartsApart: LIBRARY_PARTS_APART,
 };
 
 /**
@@ -776,6 +798,11 @@ export function planChunkGroups(
   for (const [module, group] of Object.entries(tables.keptWith ?? {})) {
     const id = resolveId(module);
     if (!startUp.has(id) && !entry.has(id)) groups.set(id, group);
+  }
+  // The entry chunk still keeps any of them the entry runs.
+  for (const [module, group] of Object.entries(tables.libraryPartsApart ?? {})) {
+    const id = resolveId(module);
+    if (groups.has(id)) groups.set(id, group);
   }
   return groups;
 }

@@ -50,6 +50,41 @@ describe('SnackBarHelper', () => {
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
+  it("loads without the bars' code, and shows a message asked meanwhile once, when it is in", async () => {
+    vi.useRealTimers();
+    vi.resetModules();
+    let letThrough!: () => void;
+    vi.doMock('@ferro_ui/widgets/mobile_app_snack_bar', async (real) => {
+      await new Promise<void>((resolve) => (letThrough = resolve));
+      return real();
+    });
+    try {
+      // Fresh modules: the helper, the messenger and its provider of the same load.
+      const { SnackBarHelper: Helper } = await import('./snack_bar_helper');
+      const { SnackBarMessengerProvider: Provider, useSnackBarMessenger: useMessenger } =
+        await import('@ferro_ui/widgets/snack_bar_messenger');
+      let messenger: SnackBarMessenger | undefined;
+      function Grab() {
+        messenger = useMessenger();
+        return null;
+      }
+      render(
+        <Provider>
+          <Grab />
+        </Provider>,
+      );
+      act(() => Helper.displaySavedSnackBar(messenger!, 'saved while loading', 4));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(screen.queryByText('saved while loading')).toBeNull();
+      letThrough();
+      expect(await screen.findByText('saved while loading')).toBeInTheDocument();
+      expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
+    } finally {
+      vi.doUnmock('@ferro_ui/widgets/mobile_app_snack_bar');
+      vi.resetModules();
+    }
+  });
+
   it.each([
     ['7', 7],
     ['3', 3],

@@ -1,20 +1,22 @@
 import { DeviceConfig } from '@ferro_shared/config/device_config';
-import { MobileAppSnackBar } from '@ferro_ui/widgets/mobile_app_snack_bar';
+import { showSnackBarWhenIn } from '@ferro_ui/widgets/snack_bar_code';
 import type { SnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
 
 const ms = (seconds: number) => seconds * 1000;
 
-/** The app's standard success and failure messages. Saved messages replace the one on screen; others queue. */
+/**
+ * The app's standard success and failure messages. Saved messages replace the one on screen; others queue. The
+ * bars' code comes with the first message (`showSnackBarWhenIn`).
+ */
 export const SnackBarHelper = {
   displaySuccessSnackBar(
     messenger: SnackBarMessenger,
     text: string,
     { durationInSeconds = 6 }: { durationInSeconds?: number } = {},
   ): void {
-    messenger.showSnackBar(
-      MobileAppSnackBar.withSuccessful(text, ms(durationInSeconds), {
-        deviceScreenType: DeviceConfig.deviceScreenType,
-      }),
+    const deviceScreenType = DeviceConfig.deviceScreenType;
+    showSnackBarWhenIn(messenger, (bars) =>
+      bars.withSuccessful(text, ms(durationInSeconds), { deviceScreenType }),
     );
   },
   displayFailureSnackBar(
@@ -22,22 +24,21 @@ export const SnackBarHelper = {
     text: string,
     { durationInSeconds = 6 }: { durationInSeconds?: number } = {},
   ): void {
-    messenger.showSnackBar(
-      MobileAppSnackBar.withFailure(text, DeviceConfig.deviceScreenType, ms(durationInSeconds)),
-    );
+    const type = DeviceConfig.deviceScreenType;
+    showSnackBarWhenIn(messenger, (bars) => bars.withFailure(text, type, ms(durationInSeconds)));
   },
   displaySavedSnackBar(messenger: SnackBarMessenger, text: string, durationInSeconds: number): void {
-    messenger.hideCurrentSnackBar();
-    messenger.showSnackBar(
-      MobileAppSnackBar.withSuccessful(text, ms(durationInSeconds), {
-        deviceScreenType: DeviceConfig.deviceScreenType,
-      }),
+    const deviceScreenType = DeviceConfig.deviceScreenType;
+    showSnackBarWhenIn(
+      messenger,
+      (bars) => bars.withSuccessful(text, ms(durationInSeconds), { deviceScreenType }),
+      { replacing: true },
     );
   },
   displaySavedSnackBarError(messenger: SnackBarMessenger, text: string, durationInSeconds: number): void {
-    messenger.hideCurrentSnackBar();
-    messenger.showSnackBar(
-      MobileAppSnackBar.withFailure(text, DeviceConfig.deviceScreenType, ms(durationInSeconds)),
-    );
+    const type = DeviceConfig.deviceScreenType;
+    showSnackBarWhenIn(messenger, (bars) => bars.withFailure(text, type, ms(durationInSeconds)), {
+      replacing: true,
+    });
   },
 } as const;

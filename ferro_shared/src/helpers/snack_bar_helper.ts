@@ -1,11 +1,14 @@
 import { DeviceConfig } from '@ferro_shared/config/device_config';
 import type { MobileSnackBarTheme } from '@ferro_ui/theme/snack_bar/mobile_snack_bar_theme';
-import { MobileAppSnackBar } from '@ferro_ui/widgets/mobile_app_snack_bar';
+import { showSnackBarWhenIn } from '@ferro_ui/widgets/snack_bar_code';
 import type { SnackBarMessenger } from '@ferro_ui/widgets/snack_bar_messenger';
 
 const ms = (seconds: number) => seconds * 1000;
 
-/** The shared features' messages: as the app's, with the theme's snack-bar colours and images. */
+/**
+ * The shared features' messages: as the app's, with the theme's snack-bar colours and images. The bars' code comes
+ * with the first message (`showSnackBarWhenIn`).
+ */
 export const SnackBarHelper = {
   displaySuccessSnackBar(
     messenger: SnackBarMessenger,
@@ -13,11 +16,9 @@ export const SnackBarHelper = {
     text: string,
     snackBarTheme?: MobileSnackBarTheme,
   ): void {
-    messenger.showSnackBar(
-      MobileAppSnackBar.withSuccessful(text, ms(seconds), {
-        deviceScreenType: DeviceConfig.deviceScreenType,
-        snackBarTheme,
-      }),
+    const deviceScreenType = DeviceConfig.deviceScreenType;
+    showSnackBarWhenIn(messenger, (bars) =>
+      bars.withSuccessful(text, ms(seconds), { deviceScreenType, snackBarTheme }),
     );
   },
   displaySavedSnackBar(
@@ -26,12 +27,11 @@ export const SnackBarHelper = {
     durationInSeconds: number,
     snackBarTheme?: MobileSnackBarTheme,
   ): void {
-    messenger.hideCurrentSnackBar();
-    messenger.showSnackBar(
-      MobileAppSnackBar.withSuccessful(text, ms(durationInSeconds), {
-        deviceScreenType: DeviceConfig.deviceScreenType,
-        snackBarTheme,
-      }),
+    const deviceScreenType = DeviceConfig.deviceScreenType;
+    showSnackBarWhenIn(
+      messenger,
+      (bars) => bars.withSuccessful(text, ms(durationInSeconds), { deviceScreenType, snackBarTheme }),
+      { replacing: true },
     );
   },
   displaySavedSnackBarError(
@@ -40,11 +40,11 @@ export const SnackBarHelper = {
     durationInSeconds: number,
     snackBarTheme?: MobileSnackBarTheme,
   ): void {
-    messenger.hideCurrentSnackBar();
-    messenger.showSnackBar(
-      MobileAppSnackBar.withFailure(text, DeviceConfig.deviceScreenType, ms(durationInSeconds), {
-        snackBarTheme,
-      }),
+    const type = DeviceConfig.deviceScreenType;
+    showSnackBarWhenIn(
+      messenger,
+      (bars) => bars.withFailure(text, type, ms(durationInSeconds), { snackBarTheme }),
+      { replacing: true },
     );
   },
 } as const;
