@@ -33,20 +33,20 @@ const withSettings = (settings: Record<string, string>) => async (page: Page) =>
   });
 };
 
-/** Records every height the budget module's place has had, from its first layout on. */
-const RECORD_BUDGET_HEIGHTS = `
-  window.__budgetHeights = [];
+/** Records every height a module's place has had, from its first layout on. */
+const recordHeights = (section: string) => `
+  window.__heights = [];
   const sizes = new ResizeObserver((entries) => {
-    for (const entry of entries) window.__budgetHeights.push(entry.target.getBoundingClientRect().height);
+    for (const entry of entries) window.__heights.push(entry.target.getBoundingClientRect().height);
   });
   new MutationObserver((_changes, observer) => {
-    const slot = document.querySelector('main [data-section="shopByBudget"]');
+    const slot = document.querySelector('main [data-section="${section}"]');
     if (!slot) return;
     sizes.observe(slot);
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
 `;
-
+const heights = (page: Page) => page.evaluate(() => (window as unknown as { __heights: number[] }).__heights);
 const sectionOrder = (page: Page) =>
   page.locator('main [data-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section')));
 
@@ -152,21 +152,38 @@ describe.each([
   });
 
   it('shows a fake banner with its targeting, deaf to taps until 30 % of it has shown for the delay', async () => {
+    let letBannerCodeIn = () => {};
+    const bannerCode = new Promise<void>((resolve) => (letBannerCodeIn = resolve));
     // A search first, so that the targeting has a vehicle to carry whenever the banner asks for it.
     const { page, consoleErrors, close } = await openPage(
       '/search',
       viewport,
       {},
-      { prepare: withSettings({ ADS_ENABLED: 'true', ADS_UNCLICKABLE_DURATION_MS: '1500' }) },
+      {
+        prepare: async (page) => {
+          await withSettings({ ADS_ENABLED: 'true', ADS_UNCLICKABLE_DURATION_MS: '1500' })(page);
+          // The banner's own code waits until its room has been laid out on home.
+          await page.route('**/_app/enabled_banner_ad-*.js', async (route) => {
+            await bannerCode;
+            await route.continue();
+          });
+        },
+        initScript: recordHeights('bannerAd'),
+      },
     );
     try {
       await page.locator('[data-testid^="listing-card-"] h3').first().waitFor({ timeout: 30000 });
       await page.getByTestId('bottom-navigation-bar').getByRole('button', { name: /Home/ }).click();
       const slot = page.locator('[data-section="bannerAd"]');
+      await slot.locator('[aria-hidden="true"][style*="height"]').waitFor({ timeout: 30000 });
+      letBannerCodeIn();
       const box = slot.getByRole('complementary', { name: 'Advertisement' });
       await box.locator('[data-ad-creative]').waitFor({ state: 'attached', timeout: 30000 });
       expect(await box.evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([300, 250]);
       await slot.getByText('Advertisement', { exact: true }).waitFor({ state: 'attached' });
+      // Its place, once laid out with room, held the banner's height while the banner's code came.
+      const laidOut = (await heights(page)).filter((height) => height > 0);
+      expect(new Set(laidOut)).toEqual(new Set([(await slot.boundingBox())!.height]));
       const targeting = await page.evaluate(() => {
         const ads = (window as unknown as { __vdlAds: { banners: Array<{ options: { request: unknown } }> } })
           .__vdlAds;
@@ -201,7 +218,7 @@ describe.each([
       '/home',
       viewport,
       {},
-      { initScript: RECORD_BUDGET_HEIGHTS },
+      { initScript: recordHeights('shopByBudget') },
     );
     try {
       const monthly: string[] = [];
@@ -213,11 +230,8 @@ describe.each([
       await module.getByRole('heading', { name: 'Shop by Budget' }).waitFor({ timeout: 30000 });
       await module.scrollIntoViewIfNeeded();
       // Its place held the module's height from the first frame it was laid out in.
-      const heights = await page.evaluate(
-        () => (window as unknown as { __budgetHeights: number[] }).__budgetHeights,
-      );
       const slot = page.locator('main [data-section="shopByBudget"]');
-      expect(new Set(heights)).toEqual(new Set([(await slot.boundingBox())!.height]));
+      expect(new Set(await heights(page))).toEqual(new Set([(await slot.boundingBox())!.height]));
       await expect(module.getByRole('radio', { name: 'per month' }).isChecked()).resolves.toBe(true);
       const field = module.getByRole('textbox', { name: 'Dollars' });
       await field.click();

@@ -227,6 +227,8 @@ export const LAUNCH_LATER = [
   'src/screens/vdp/widgets/mobile_app_vdp_error_screen.tsx',
   // The details' price card, which only the details experiments show: the plain block stands until its code is in.
   'src/screens/vdp/widgets/price_card.tsx',
+  // The banner ad, which shows only where ads are on: a drawn one stands as drawn until its code is in.
+  'src/widgets/vdl_banner_ad/enabled_banner_ad.tsx',
   ...['Calendar', 'DatePicker', 'DateField'].map(
     (part) => `node_modules/react-aria-components/dist/private/${part}.mjs`,
   ),

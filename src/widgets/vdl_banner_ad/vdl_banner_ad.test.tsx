@@ -10,7 +10,8 @@ import { BannerAdError, BannerAdLoadSuccess } from '@app/blocs/banner_ad/banner_
 import { AdInformation } from '@app/models/ads/ad_information';
 import { VdlBannerAdRepository } from '@app/repositories/banner_ad/vdl_banner_ad_repository';
 import { adsPageContext } from '@app/services/ads_info_service/ads_page_context';
-import { bannerClickGuard, getAdPosition, VdlBannerAd } from './vdl_banner_ad';
+import { bannerClickGuard } from './enabled_banner_ad';
+import { getAdPosition, VdlBannerAd } from './vdl_banner_ad';
 
 const SIZE = { width: 300, height: 250 };
 const KEY = '__adsVisibilityDetector__';
