@@ -462,6 +462,9 @@ export const KEPT_WITH: Readonly<Record<string, string>> = {
   // was while the details' error screen came with their take-over; a file of its own on a Saved tap otherwise.
   'ferro_ui/src/widgets/mobile_app_outlined_button.tsx': 'launch-details-common',
   'ferro_ui/src/widgets/mobile_app_outlined_button.module.css': 'launch-details-common',
+  // The banners' ad requests, which only a banner shown where ads are on makes: with the banner's code, not with
+  // home's rows, which a banner on another page would fetch whole for it.
+  'src/repositories/banner_ad/vdl_banner_ad_repository.ts': 'banner-ad-requests',
 };
 
 /**
