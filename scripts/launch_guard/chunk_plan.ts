@@ -465,6 +465,16 @@ export const KEPT_WITH: Readonly<Record<string, string>> = {
   // The banners' ad requests, which only a banner shown where ads are on makes: with the banner's code, not with
   // home's rows, which a banner on another page would fetch whole for it.
   'src/repositories/banner_ad/vdl_banner_ad_repository.ts': 'banner-ad-requests',
+  // What home's and the details' take-overs alone share, a few hundred bytes (the banner's gate and look, the
+  // loaded-entry hook): with what every launch page shares, not a file of their own on both pages.
+  ...Object.fromEntries(
+    [
+      'src/widgets/vdl_banner_ad/vdl_banner_ad.tsx',
+      'src/widgets/vdl_banner_ad/banner_ad_settings.ts',
+      'src/widgets/vdl_banner_ad/vdl_banner_ad.module.css',
+      'ferro_shared/src/helpers/use_loaded_entry.ts',
+    ].map((module) => [module, 'launch-shared']),
+  ),
 };
 
 /**
