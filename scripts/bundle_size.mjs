@@ -40,8 +40,9 @@ import { gzipSync } from 'node:zlib';
 // handlers' bodies, and the saved cars' and searches' changes, left the entry for code loaded at their first use
 // (255.3 kB in the test build). 256.5 kB until the screens no launch page shows left their chunk lists in the
 // entry for one module of loaders, and the wallet's records came only where a wallet is stored (253.4 kB in the
-// test build).
-export const FIRST_FRAME_BUDGET_BYTES = 254_500;
+// test build). 254.5 kB until the location's look-ups and the entry's one loader a screen each left it (252.6 kB
+// in the test build).
+export const FIRST_FRAME_BUDGET_BYTES = 253_700;
 
 /**
  * The groups only the plain page loads before its first frame: a drawn launch page asks for them after its
@@ -56,9 +57,10 @@ export const PLAIN_PAGE_ONLY = ['experiment-sdk'];
  * the start-up chunks, 244.0 kB until the launch data's chunk was counted, 245.0 kB before that). 244.5 kB until
  * the listing search's answers and handlers' bodies and the saved cars' and searches' changes left the entry
  * (230.7 kB in the test build). 232.0 kB until the screens no launch page shows left their chunk lists in the entry
- * and the wallet's records came only where a wallet is stored (228.8 kB in the test build).
+ * and the wallet's records came only where a wallet is stored (228.8 kB in the test build). 230.0 kB until the
+ * location's look-ups and the entry's one loader a screen each left it (228.0 kB in the test build).
  */
-export const DRAWN_FIRST_FRAME_BUDGET_BYTES = 230_000;
+export const DRAWN_FIRST_FRAME_BUDGET_BYTES = 229_200;
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
