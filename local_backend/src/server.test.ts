@@ -233,6 +233,21 @@ describe('the stand-in server', () => {
     expect((res.body as { listings: unknown[] }).listings.length).toBeGreaterThan(0);
   });
 
+  it("answers price drops of other cars where the seed's make and model have none", async () => {
+    const weekAgo = encodeURIComponent(new Date(Date.now() - 7 * 24 * 3600 * 1000).toISOString());
+    const ask = (seed: string) =>
+      getJson(
+        `/ref/personalized/reduced-price?pcMake=YARROW&pcModel=YARROW_TANSY${seed}&priceReducedSinceDate=${weekAgo}&zip=30309`,
+        { headers: { 'x-api-key': 'local-dev-key' } },
+      );
+    for (const seed of ['', '&listingId=100002309']) {
+      const res = await ask(seed);
+      expect(res.status).toBe(200);
+      const listings = (res.body as { listings: unknown[] }).listings;
+      expect(listings.length).toBeGreaterThan(0);
+    }
+  });
+
   it('picks similar, featured-dealer and boosted listings that fit the search', async () => {
     type Row = {
       id: number;

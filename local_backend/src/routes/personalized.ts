@@ -109,6 +109,14 @@ function carousel(request: RouteRequest, backend: Backend, kind: 'popular' | 're
   // Too few near the shopper: widen to any distance rather than show an empty carousel.
   if (outcome.total < CAROUSEL_SIZE && query.searchRadius > 0)
     outcome = backend.search({ ...query, searchRadius: 0 }, { facets: false, where });
+  // None of the seed's make and model at all (no price drop of that model, say): the carousel's other cars, so that
+  // which listing seeds it does not decide whether it shows.
+  if (outcome.total === 0 && (query.codes.has('makeCode') || query.codes.has('modelCode'))) {
+    const codes = new Map(
+      [...query.codes].filter(([filter]) => filter !== 'makeCode' && filter !== 'modelCode'),
+    );
+    outcome = backend.search({ ...query, codes, searchRadius: 0 }, { facets: false, where });
+  }
   const score =
     kind === 'popular'
       ? (p: number) => ix.popularity[p]
