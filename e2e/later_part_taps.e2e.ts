@@ -120,6 +120,43 @@ describe('a drawn details module whose code comes after the take-over', () => {
   });
 });
 
+// A listing that failed to load is drawn with its error screen, whose code comes after the take-over: a Retry
+// tapped before that code is in asks for the listing again once the screen is live.
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('at %s, a drawn failed listing’s Retry tapped before its screen’s code is in', (_size, viewport) => {
+  it('asks for the listing once more, keeping the drawn screen', async () => {
+    const opened = await openDrawnHolding(
+      '/vdp/999999999',
+      viewport,
+      /\/_app\/mobile_app_vdp_error_screen-[\w-]+\.js$/,
+    );
+    const { page, held } = opened;
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/rest/lsc/vdp/999999999') asked.push(request.url());
+    });
+    const errorScreen = page.getByTestId('vdp-error-screen');
+    try {
+      await appTakesTaps(page);
+      await errorScreen.getByRole('button', { name: 'Retry' }).click({ timeout: TAKEOVER_TIMEOUT });
+      await expect.poll(() => held.count(), { timeout: TAKEOVER_TIMEOUT }).toBeGreaterThan(0);
+      expect(asked).toEqual([]);
+      await held.release();
+      await expect.poll(() => asked.length, { timeout: TAKEOVER_TIMEOUT }).toBe(1);
+      await page.waitForLoadState('networkidle');
+      expect(asked).toHaveLength(1);
+      expect(await errorScreen.count()).toBe(1);
+      expect(
+        opened.consoleErrors.filter((e) => !e.includes('net::ERR_FAILED') && !e.includes('404')),
+      ).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+});
+
 // A drawn results page's list comes with code of its own, asked for once the app takes taps: until it is in, the
 // drawn cards stand, and a card tapped meanwhile opens its details once the list is live.
 describe.each([

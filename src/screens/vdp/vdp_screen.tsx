@@ -1,9 +1,8 @@
 import { firstContent } from '@platform/first_content';
-import { lazyComponent, loadUntilIn } from '@platform/code_loading';
+import { loadUntilIn } from '@platform/code_loading';
 import { whenLaterCodeReleased } from '@platform/scheduler';
 import {
   type ReactNode,
-  Suspense,
   useContext,
   useCallback,
   useEffect,
@@ -95,14 +94,10 @@ import { SaveVehicleBloc } from '@ferro_shared/features/save_vehicle/blocs/save_
 import { GetSavedVehicle } from '@ferro_shared/features/save_vehicle/blocs/save_vehicle/save_vehicle_event';
 import { titleOpacityFor, VdpAppBar } from './widgets/vdp_app_bar';
 import styles from './vdp_screen.module.css';
+import { VdpErrorPart } from './vdp_error_part';
 import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 export { preloadPriceCardRibbon } from './widgets/price_block';
-
-// Shown only where the listing failed to load: its code comes then, the page's blank box standing in meanwhile.
-const MobileAppVdpErrorScreen = lazyComponent(() =>
-  import('./widgets/mobile_app_vdp_error_screen').then((code) => ({ default: code.MobileAppVdpErrorScreen })),
-);
 
 const logAt = (level: LogLevel, message: string) => void VdlLoggingService.instance.log(level, message);
 
@@ -501,12 +496,7 @@ export function VdpScreen() {
     }
   };
 
-  if (state instanceof VdpError)
-    return (
-      <Suspense fallback={<div className={styles.loading} data-screen="VdpScreen" />}>
-        <MobileAppVdpErrorScreen onRetry={() => vdpBloc.retry()} />
-      </Suspense>
-    );
+  if (state instanceof VdpError) return <VdpErrorPart onRetry={() => vdpBloc.retry()} />;
   const loaded = state instanceof VdpLoaded ? state : undefined;
   if (!loaded || loaded.navigateToSRP) {
     return (
