@@ -16,6 +16,7 @@ import react from '@vitejs/plugin-react';
 import type { ChunkingContext, CodeSplittingGroup, OutputChunk } from 'rolldown';
 import { build as viteBuild, defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import { aliases } from './aliases.ts';
+import { rxjsNativeAsync } from './scripts/rxjs_native_async.ts';
 import { reportBundleSize } from './scripts/bundle_size.mjs';
 import {
   afterTakeOverGroupsOf,
@@ -574,6 +575,7 @@ const hasDebugTools = (mode: string) => mode !== 'production' || process.env.VDL
 export default defineConfig(({ mode }) => ({
   plugins: [
     trackOutDir(),
+    rxjsNativeAsync(),
     chunkLoadsThatRetry(),
     react(),
     copyAppAssets(),

@@ -1,5 +1,3 @@
-import { FixedAppConfig } from '../config/fixed_app_config';
-import { PasswordCheck } from './password_check';
 import { StringHelper } from './string_helper';
 
 describe('StringHelper formatting', () => {
@@ -72,21 +70,6 @@ describe('StringHelper checks', () => {
     [null, false],
   ])('isPhoneNumber(%j) is %s', (text, expected) => {
     expect(StringHelper.isPhoneNumber(text)).toBe(expected);
-  });
-
-  it('lists the password rules in order, special characters from the setting', () => {
-    const config = new FixedAppConfig({ SPECIAL_CHARACTER_REGEX: '[!@#]' });
-    expect(StringHelper.getPasswordRequirements('abcdefG1', config)).toEqual([
-      new PasswordCheck(true, 'Use at least 8 characters'),
-      new PasswordCheck(true, 'Include a lowercase letter'),
-      new PasswordCheck(true, 'Include an uppercase letter'),
-      new PasswordCheck(false, 'Include a special character'),
-      new PasswordCheck(true, 'Include a number'),
-    ]);
-    expect(StringHelper.isIncludeSpecial('a!', config)).toBe(true);
-    expect(StringHelper.isIncludeSpecial('a!', new FixedAppConfig({ SPECIAL_CHARACTER_REGEX: '[' }))).toBe(
-      false,
-    );
   });
 
   it('sanitizes keyword searches and splits list literals', () => {

@@ -1,6 +1,4 @@
 import { formatGroupedAmount } from '@ferro_ui/helpers/number_format';
-import { AppConfig, type ConfigReader } from '../config/app_config';
-import { PasswordCheck } from './password_check';
 
 type Text = string | null | undefined;
 
@@ -30,17 +28,6 @@ export function formatWholeCurrency(amount: number, symbol: string): string {
     .map((part) => (part.type === 'currency' ? symbol : part.value))
     .join('')
     .trim();
-}
-
-let measuringContext: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
-
-function textMeasurer(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
-  if (measuringContext !== undefined) return measuringContext;
-  if (typeof OffscreenCanvas !== 'undefined') measuringContext = new OffscreenCanvas(1, 1).getContext('2d');
-  else if (typeof document !== 'undefined')
-    measuringContext = document.createElement('canvas').getContext('2d');
-  else measuringContext = null;
-  return measuringContext;
 }
 
 /** Null-or-empty tests and the small text operations used everywhere. */
@@ -77,12 +64,6 @@ export class StringHelper {
   static extractNumber(text: Text): number {
     const digits = digitsOf(text ?? '');
     return digits === '' ? 0 : Number.parseInt(digits, 10);
-  }
-
-  /** The digits of the text as a number; absent, empty or no digits gives 0. */
-  static extractNumberAsDouble(text: Text): number {
-    const digits = digitsOf(text ?? '');
-    return digits === '' ? 0 : Number.parseFloat(digits);
   }
 
   /** True when the text holds at least one digit. */
@@ -126,37 +107,6 @@ export class StringHelper {
     return StringHelper.isNotNullOrEmpty(text) && EMAIL_PATTERN.test(text);
   }
 
-  static isIncludeNumber(text: string): boolean {
-    return /[0-9]/.test(text);
-  }
-
-  static isIncludeUppercase(text: string): boolean {
-    return /[A-Z]/.test(text);
-  }
-
-  static isIncludeLowercase(text: string): boolean {
-    return /[a-z]/.test(text);
-  }
-
-  /** Contains a match of the setting "SPECIAL_CHARACTER_REGEX"; false when that is not a valid pattern. */
-  static isIncludeSpecial(text: string, config: ConfigReader = AppConfig.instance): boolean {
-    try {
-      return new RegExp(config.getValue('SPECIAL_CHARACTER_REGEX')).test(text);
-    } catch {
-      return false;
-    }
-  }
-
-  static getPasswordRequirements(text: string, config: ConfigReader = AppConfig.instance): PasswordCheck[] {
-    return [
-      new PasswordCheck(text.length >= 8, 'Use at least 8 characters'),
-      new PasswordCheck(StringHelper.isIncludeLowercase(text), 'Include a lowercase letter'),
-      new PasswordCheck(StringHelper.isIncludeUppercase(text), 'Include an uppercase letter'),
-      new PasswordCheck(StringHelper.isIncludeSpecial(text, config), 'Include a special character'),
-      new PasswordCheck(StringHelper.isIncludeNumber(text), 'Include a number'),
-    ];
-  }
-
   static sanitizeKeywordSearchValue(value: Text): string {
     if (value === null || value === undefined) return '';
     return value.toLowerCase().replace(KEYWORD_DISALLOWED, '');
@@ -175,16 +125,5 @@ export class StringHelper {
       .filter(([, value]) => StringHelper.isNotNullOrEmpty(value))
       .map(([key, value]) => `${key}=${value}`)
       .join(',');
-  }
-
-  /**
-   * The width of the text on one line in the CSS `font` given, times the text scale. Gives 0 where the
-   * page cannot measure text.
-   */
-  static computeTextWidth(text: string, style: { readonly font: string }, textScale = 1): number {
-    const context = textMeasurer();
-    if (!context) return 0;
-    context.font = style.font;
-    return context.measureText(text).width * textScale;
   }
 }

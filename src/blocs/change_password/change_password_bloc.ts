@@ -3,7 +3,6 @@ import { type Emitter } from '@platform/bloc';
 import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import type { VdlAuthService } from '@ferro_shared/features/user_authentication/vdl_auth_service';
-import { StringHelper } from '@ferro_shared/helpers/string_helper';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import {
   type ChangePasswordEvent,
@@ -24,6 +23,7 @@ import {
   ChangePasswordSubmitServiceFailure,
   ChangePasswordSubmitSuccess,
 } from './change_password_state';
+import { passwordRequirements } from '@ferro_shared/helpers/password_rules';
 
 const SERVICE_FAILURE_TEXT =
   'Whoops, we hit a bump and are experiencing technical difficulties. Please try again.';
@@ -39,11 +39,7 @@ export class ChangePasswordBloc extends BehaviourBloc<ChangePasswordEvent, Chang
   ) {
     super(new ChangePasswordInitialState());
     this.on(ChangePasswordNewPasswordCheck, (e, emit) =>
-      emit(
-        new ChangePasswordNewPasswordCheckFinished(
-          StringHelper.getPasswordRequirements(e.password, this.config()),
-        ),
-      ),
+      emit(new ChangePasswordNewPasswordCheckFinished(passwordRequirements(e.password, this.config()))),
     );
     this.on(ChangePasswordSubmit, (e, emit) => this.submit(e, emit));
     this.on(ChangePasswordScreenReset, (_e, emit) => emit(new ChangePasswordScreenResetSuccess()));
@@ -55,7 +51,7 @@ export class ChangePasswordBloc extends BehaviourBloc<ChangePasswordEvent, Chang
     emit(new ChangePasswordCurrentPasswordCheckFinished(current));
     const matches = e.newPassword === e.confirmPassword;
     emit(new ChangePasswordConfirmPasswordCheckFinished(matches));
-    const rules = StringHelper.getPasswordRequirements(e.newPassword, this.config());
+    const rules = passwordRequirements(e.newPassword, this.config());
     if (!rules.every((r) => r.passed)) {
       emit(new ChangePasswordNewPasswordCheckFinished(rules));
       return;

@@ -23,6 +23,7 @@ import {
   CustomLoginScreenSubmitFinished,
   CustomLoginScreenSubmitInProgress,
 } from './custom_login_screen_state';
+import { passwordRequirements } from '@ferro_shared/helpers/password_rules';
 
 const FIRST_NAME_MAX = 20;
 const FIRST_NAME_PATTERN = /^[a-zA-Z'\- ]+$/;
@@ -59,7 +60,7 @@ export class CustomLoginScreenBloc extends BehaviourBloc<CustomLoginScreenEvent,
   }
 
   private rules(password: string): PasswordCheck[] {
-    return StringHelper.getPasswordRequirements(password, this.config());
+    return passwordRequirements(password, this.config());
   }
 
   private keypress(name: string, emit: Emitter<CustomLoginScreenState>): void {

@@ -37,6 +37,7 @@ import {
   ForgotPasswordSubmitLoading,
   ForgotPasswordSubmitSuccess,
 } from './forgot_password_state';
+import { passwordRequirements } from '@ferro_shared/helpers/password_rules';
 
 export const FORGOT_EXTERNAL_TEXT =
   'Oops, it looks like you used a third-party account to create your account in the past. To sign in now, use that method again.';
@@ -65,11 +66,7 @@ export class ForgotPasswordBloc extends BehaviourBloc<ForgotPasswordEvent, Forgo
       emit(new ForgotPasswordGetUserSuccess(this.email, this.userStatus)),
     );
     this.on(ForgotPasswordNewPasswordCheck, (e, emit) =>
-      emit(
-        new ForgotPasswordNewPasswordCheckFinished(
-          StringHelper.getPasswordRequirements(e.password, this.config()),
-        ),
-      ),
+      emit(new ForgotPasswordNewPasswordCheckFinished(passwordRequirements(e.password, this.config()))),
     );
     this.on(ForgotPasswordSubmit, (e, emit) => this.submit(e, emit));
     this.on(ForgotPasswordDismissNotification, (_e, emit) => emit(new ForgotPasswordDismissSuccess()));
@@ -139,7 +136,7 @@ export class ForgotPasswordBloc extends BehaviourBloc<ForgotPasswordEvent, Forgo
     const matches = e.newPassword === e.confirmPassword && e.confirmPassword !== '';
     emit(new ForgotPasswordConfirmPasswordCheckFinished(matches));
     if (!matches) codePresent = false;
-    const rules = StringHelper.getPasswordRequirements(e.newPassword, this.config());
+    const rules = passwordRequirements(e.newPassword, this.config());
     if (!rules.every((r) => r.passed)) {
       emit(new ForgotPasswordNewPasswordCheckFinished(rules));
       return;

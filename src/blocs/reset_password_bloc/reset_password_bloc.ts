@@ -36,6 +36,12 @@ import {
   ResetPasswordSubmitLoading,
   ResetPasswordSubmitSuccess,
 } from './reset_password_state';
+import {
+  includesLowercase,
+  includesNumber,
+  includesSpecial,
+  includesUppercase,
+} from '@ferro_shared/helpers/password_rules';
 
 export const RESET_EXTERNAL_TEXT =
   'Oops, it looks like you used a third-party account to create your account in the past. To sign in now, use that method again.';
@@ -56,10 +62,10 @@ export function onboardingPasswordRules(
 ): PasswordCheck[] {
   const rules = [
     new PasswordCheck(password.length >= 8, 'At least 8 characters'),
-    new PasswordCheck(StringHelper.isIncludeLowercase(password), 'Lowercase letter'),
-    new PasswordCheck(StringHelper.isIncludeUppercase(password), 'Uppercase letter'),
-    new PasswordCheck(StringHelper.isIncludeSpecial(password, config), 'Special character'),
-    new PasswordCheck(StringHelper.isIncludeNumber(password), 'Number'),
+    new PasswordCheck(includesLowercase(password), 'Lowercase letter'),
+    new PasswordCheck(includesUppercase(password), 'Uppercase letter'),
+    new PasswordCheck(includesSpecial(password, config), 'Special character'),
+    new PasswordCheck(includesNumber(password), 'Number'),
   ];
   if (confirmPassword) rules.push(new PasswordCheck(password === confirmPassword, 'Passwords do not match'));
   return rules;

@@ -78,6 +78,7 @@ import {
 } from './account_widgets';
 import { useAccountPage } from './use_account_page';
 import { logFailure } from '@ferro_shared/services/logging/log_failure';
+import { passwordRequirements } from '@ferro_shared/helpers/password_rules';
 
 const WRONG_CREDENTIALS =
   'Either that email address, your password, or both are incorrect. Please try again.';
@@ -138,7 +139,7 @@ export function RegisterScreen(props: RegisterScreenProps) {
         if (!s.isValid) page.overlay(false);
         // A bad address with a good password ends the submission here.
         if (!s.isValid && submitting.current && isSignIn && texts.current.password !== '') {
-          const rules = StringHelper.getPasswordRequirements(texts.current.password);
+          const rules = passwordRequirements(texts.current.password);
           if (rules.every((r) => r.passed)) submitting.current = false;
         }
       } else if (s instanceof CustomLoginScreenPasswordCheckFinished) {
