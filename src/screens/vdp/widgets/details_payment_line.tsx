@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { lazyComponent } from '@platform/code_loading';
 import { useScopeMaybe } from '@platform/scope';
+import { useAsDrawn } from '@platform/launch_decisions/as_drawn';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { MonthlyPaymentLoaded } from '@ferro_shared/features/my_wallet/blocs/monthly_payment/monthly_payment_bloc';
 import type { Listing } from '@ferro_shared/models/listing';
@@ -34,7 +35,13 @@ export function DetailsPaymentLine({
   const scope = useScopeMaybe();
   const toggle = scope?.has(MonthlyPaymentBlocToken) ? scope.get(MonthlyPaymentBlocToken) : undefined;
   const state = useOptionalBlocState(toggle);
-  if (state instanceof MonthlyPaymentLoaded && state.isEnableToggleMonthlyPayment)
+  // The page server reads no shopper's storage and draws the link: a drawn page is taken over with it, and shows
+  // the stored choice right after.
+  const shown = useAsDrawn(
+    state instanceof MonthlyPaymentLoaded && state.isEnableToggleMonthlyPayment,
+    false,
+  );
+  if (shown)
     return (
       <Suspense fallback={EMPTY_LINE}>
         <VehicleMonthlyPaymentItem
