@@ -13,7 +13,9 @@ const payments = vi.hoisted(() => ({ made: 0 }));
 vi.mock('@ferro_shared/widgets/my_wallet/vehicle_monthly_payment_item', () => {
   payments.made += 1;
   return {
-    VehicleMonthlyPaymentItem: ({ price }: { readonly price: number }) => <span>{`estimate of ${price}`}</span>,
+    VehicleMonthlyPaymentItem: ({ price }: { readonly price: number }) => (
+      <span>{`estimate of ${price}`}</span>
+    ),
   };
 });
 
@@ -29,7 +31,7 @@ function drawLine(stored: boolean) {
   const scope = new Scope('test').provideValue(MonthlyPaymentBlocToken, toggle);
   const view = render(
     <ScopeProvider scope={scope}>
-      <DetailsPaymentLine listing={new Listing({ id: 7, year: 2020 })} price={21000} />
+      <DetailsPaymentLine listing={new Listing(7, { year: 2020 })} price={21000} />
     </ScopeProvider>,
   );
   return { toggle, view };
