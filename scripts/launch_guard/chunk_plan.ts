@@ -462,6 +462,15 @@ export const KEPT_WITH: Readonly<Record<string, string>> = {
   // was while the details' error screen came with their take-over; a file of its own on a Saved tap otherwise.
   'ferro_ui/src/widgets/mobile_app_outlined_button.tsx': 'launch-details-common',
   'ferro_ui/src/widgets/mobile_app_outlined_button.module.css': 'launch-details-common',
+  // The payment line's styles stay with what the results' later parts share with the details' take-over, which
+  // every launch page links: its code comes with the cards' after the take-over (and on the details only where
+  // payments show), and its styles a file more on a Saved tap otherwise.
+  ...Object.fromEntries(
+    ['vehicle_monthly_payment_item', 'monthly_payment_tooltip'].map((name) => [
+      `ferro_shared/src/widgets/my_wallet/${name}.module.css`,
+      'launch-shared-results-details-later',
+    ]),
+  ),
   // The banners' ad requests, which only a banner shown where ads are on makes: with the banner's code, not with
   // home's rows, which a banner on another page would fetch whole for it.
   'src/repositories/banner_ad/vdl_banner_ad_repository.ts': 'banner-ad-requests',
