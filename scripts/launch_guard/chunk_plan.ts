@@ -272,6 +272,12 @@ export const CHANGES_AT_FIRST_CALL = [
 ];
 
 /**
+ * The forced-update check's work (the version compare and the update), which the shell starts seconds after its
+ * first frame: a chunk of its own, loaded then, not with the lazy services beside a tapped screen's code.
+ */
+export const CHECKS_WHEN_DUE = ['src/services/update_check/update_check_run.ts'];
+
+/**
  * Lazy modules of the entry's code that a drawn page runs before it is taken over: the font files' loader (once
  * the drawn page has painted) and the attribution service (start-up starts it at its end without waiting). They
  * join what the launch routes share, which every launch page loads before it is taken over, with what they
@@ -581,7 +587,7 @@ export const APP_PLAN: PlanTables = {
   launchViews: LAUNCH_VIEWS,
   later: LAUNCH_LATER,
   controls: DEFERRED_CONTROLS,
-  firstSend: [...ANALYTICS_FIRST_SEND, ...CHANGES_AT_FIRST_CALL],
+  firstSend: [...ANALYTICS_FIRST_SEND, ...CHANGES_AT_FIRST_CALL, ...CHECKS_WHEN_DUE],
   beforeTakeOver: BEFORE_TAKE_OVER,
   rowGroupOf,
   isRowTable,
