@@ -47,7 +47,11 @@ export const START_UP_SCREEN_GROUP = 'start-up-home';
  * before the first frame, so that page preloads it beside the entry; a drawn page that carries its server's
  * decisions asks for it only once it has been taken over.
  */
-export const EXPERIMENT_SDK_MODULES = ['src/services/experiment_service/sdk_optimizely_client.ts'];
+export const EXPERIMENT_SDK_MODULES = [
+  'src/services/experiment_service/sdk_optimizely_client.ts',
+  // The experiment service's half that speaks to the started SDK, which runs only once the SDK is in.
+  'src/services/experiment_service/optimizely_sdk_reads.ts',
+];
 export const EXPERIMENT_SDK = 'experiment-sdk';
 
 /**
