@@ -1,5 +1,6 @@
 export type { RemoteConfigClient } from './remote_config_client';
-export { FirebaseRemoteConfigClient, createRemoteConfigClient } from './firebase_remote_config_client';
+export { createRemoteConfigClient } from './firebase_remote_config_client';
+export { FirebaseRemoteConfigClient } from './firebase_remote_config_sdk_client';
 export {
   RemoteConfigUnavailableError,
   UnavailableRemoteConfigClient,

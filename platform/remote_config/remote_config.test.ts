@@ -1,6 +1,7 @@
 import { initializeFirebaseApp } from '../firebase_app/browser_firebase_app';
 import { FakeRemoteConfigClient } from './fake_remote_config_client';
-import { FirebaseRemoteConfigClient, createRemoteConfigClient } from './firebase_remote_config_client';
+import { createRemoteConfigClient } from './firebase_remote_config_client';
+import { FirebaseRemoteConfigClient } from './firebase_remote_config_sdk_client';
 import { RemoteConfigUnavailableError } from './unavailable_remote_config_client';
 
 const environment = {

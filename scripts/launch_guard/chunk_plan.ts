@@ -47,7 +47,11 @@ export const START_UP_SCREEN_GROUP = 'start-up-home';
  * before the first frame, so that page preloads it beside the entry; a drawn page that carries its server's
  * decisions asks for it only once it has been taken over.
  */
-export const EXPERIMENT_SDK_MODULES = ['src/services/experiment_service/sdk_optimizely_client.ts'];
+export const EXPERIMENT_SDK_MODULES = [
+  'src/services/experiment_service/sdk_optimizely_client.ts',
+  // The experiment service's half that speaks to the started SDK, which runs only once the SDK is in.
+  'src/services/experiment_service/optimizely_sdk_reads.ts',
+];
 export const EXPERIMENT_SDK = 'experiment-sdk';
 
 /**
@@ -270,6 +274,12 @@ export const CHANGES_AT_FIRST_CALL = [
   'ferro_shared/src/features/save_vehicle/repositories/saved_vehicle_changes.ts',
   'ferro_shared/src/features/filters/repositories/save_search/saved_search_changes.ts',
 ];
+
+/**
+ * The forced-update check's work (the version compare and the update), which the shell starts seconds after its
+ * first frame: a chunk of its own, loaded then, not with the lazy services beside a tapped screen's code.
+ */
+export const CHECKS_WHEN_DUE = ['src/services/update_check/update_check_run.ts'];
 
 /**
  * Lazy modules of the entry's code that a drawn page runs before it is taken over: the font files' loader (once
@@ -590,7 +600,7 @@ export const APP_PLAN: PlanTables = {
   launchViews: LAUNCH_VIEWS,
   later: LAUNCH_LATER,
   controls: DEFERRED_CONTROLS,
-  firstSend: [...ANALYTICS_FIRST_SEND, ...CHANGES_AT_FIRST_CALL],
+  firstSend: [...ANALYTICS_FIRST_SEND, ...CHANGES_AT_FIRST_CALL, ...CHECKS_WHEN_DUE],
   beforeTakeOver: BEFORE_TAKE_OVER,
   rowGroupOf,
   isRowTable,

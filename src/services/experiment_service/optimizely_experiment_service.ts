@@ -1,6 +1,5 @@
 import { peekLaunchAnswer } from '@platform/launch_answers';
 import { TIMED_OUT, withTimeOut } from '@ferro_shared/helpers/with_time_out';
-import { yieldToMain } from '@platform/scheduler';
 import { VdlPlatformService } from '@app/services/platform/vdl_platform_service';
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import {
@@ -10,26 +9,24 @@ import {
   kindOfDefault,
   type VariableKind,
   type VariableValue,
-  variableText,
 } from '@ferro_shared/services/experiment_service';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { VdlNewRelicLoggingUtility } from '@ferro_shared/services/logging/vdl_new_relic_logging_utility';
-import { DeviceTypeDetectionHelper } from './device_type_detection_helper';
 import type {
-  DecideOption,
   ExperimentDecision,
   OptimizelyClientFactory,
   OptimizelyClientPort,
   OptimizelyProjectConfig,
   OptimizelyUserContextPort,
-  UserAttributes,
-  UserAttributeValue,
 } from './optimizely_port';
 import { createDeferredSdkOptimizelyClient } from './deferred_sdk_optimizely_client';
 import type { ExperimentsLaunch } from './experiments_launch';
 import type { DecideResponse } from './launch_experiment_decisions';
 import { LaunchReadQueue } from './launch_read_queue';
+import type { SdkReadsHost } from './optimizely_sdk_reads';
+
+type SdkReads = typeof import('./optimizely_sdk_reads');
 
 /** How long reads wait for the SDK to start before they answer their defaults (as start-up bounds its steps). */
 export const OPTIMIZELY_INIT_TIME_OUT_MS = 10_000;
@@ -77,13 +74,6 @@ const UNSET = Symbol('unset');
 const NOT_READY = Symbol('notReady');
 const UNREACHABLE = Symbol('unreachable');
 
-/** {key: value, key: value} */
-function mapText(map: Readonly<Record<string, unknown>>): string {
-  return `{${Object.entries(map)
-    .map(([key, value]) => `${key}: ${variableText(value)}`)
-    .join(', ')}}`;
-}
-
 function putIfAbsent<V>(map: Map<string, V>, key: string, value: V): void {
   if (!map.has(key)) map.set(key, value);
 }
@@ -110,7 +100,8 @@ function variableOf<T extends VariableValue>(
 /**
  * The experiment service over the Optimizely SDK: decides flags for one user, waits (bounded) for the SDK
  * before every read, keeps the records of what it decided, and reports SDK failures. While the SDK has not
- * started (it failed, or it is past the bound) every read answers its default and that is logged once.
+ * started (it failed, or it is past the bound) every read answers its default and that is logged once. What
+ * speaks to a started SDK (`optimizely_sdk_reads`) comes with the SDK's chunk.
  */
 export class OptimizelyExperimentService implements ExperimentService {
   static readonly typeName = 'OptimizelyExperimentService';
@@ -134,6 +125,9 @@ export class OptimizelyExperimentService implements ExperimentService {
   private readonly launch: ExperimentsLaunch | undefined;
   private readonly launchReads: LaunchReadQueue | undefined;
   private readonly onDecided: ((flagKey: string, response: DecideResponse) => void) | undefined;
+  /** The SDK's half, once loaded (with the SDK's chunk), and what it may read and write of this service. */
+  private sdk: SdkReads | undefined;
+  private sdkHost: SdkReadsHost | undefined;
   /** The record writes of reads answered from the page whose SDK call has not been made yet. */
   private readonly keptFromPage = new Set<() => unknown>();
 
@@ -213,34 +207,19 @@ export class OptimizelyExperimentService implements ExperimentService {
 
   async recreateUserContext(): Promise<void> {
     const client = this.requirePlugin();
-    const attributes = await this.buildUserAttributes();
-    this.context = (await client.createUserContext(this.userId, attributes)) ?? null;
-    this.log(
-      LogLevel.INFO,
-      `Recreated Optimizely user context - userId: ${this.userId}, attributes: ${mapText(attributes)}`,
-    );
-    this.clearInternalCaches();
+    await (await this.sdkReads()).recreateUserContext(this.sdkHost!, client);
   }
 
   async createDebugUserContext(): Promise<OptimizelyUserContextPort | undefined> {
     const calledAt = this.now();
     const client = this.requirePlugin();
-    const attributes = await this.buildUserAttributes();
-    const debugUserId = `${this.userId}_debug_${calledAt}`;
-    this.log(
-      LogLevel.INFO,
-      `Creating debug Optimizely user context - userId: ${debugUserId}, attributes: ${mapText(attributes)}`,
-    );
-    return client.createUserContext(debugUserId, attributes);
+    return (await this.sdkReads()).createDebugUserContext(this.sdkHost!, client, calledAt);
   }
 
   async getOptimizelyConfig(): Promise<OptimizelyProjectConfig | undefined> {
     await this.initialization;
     try {
-      const response = await this.requirePlugin().getOptimizelyConfig();
-      if (response.success) return response.value;
-      this.log(LogLevel.ERROR, `Failed to get OptimizelyConfig: ${response.reason}`);
-      return undefined;
+      return await (await this.sdkReads()).projectConfig(this.sdkHost!, this.requirePlugin());
     } catch (error) {
       this.logError(error);
       return undefined;
@@ -250,7 +229,7 @@ export class OptimizelyExperimentService implements ExperimentService {
   isFeatureEnabled(featureId: string): Promise<boolean> {
     return this.read(
       featureId,
-      (page) => this.keepFeature(featureId, page, false),
+      (page) => this.keepFeature(featureId, page),
       () => this.featureEnabledNow(featureId),
     );
   }
@@ -258,7 +237,7 @@ export class OptimizelyExperimentService implements ExperimentService {
   getVariant(experimentId: string): Promise<string> {
     return this.read(
       experimentId,
-      (page) => this.keepDecision(experimentId, page, false)?.variationKey ?? '',
+      (page) => this.keepDecision(experimentId, page)?.variationKey ?? '',
       async () => (await this.decisionNow(experimentId))?.variationKey ?? '',
     );
   }
@@ -272,7 +251,7 @@ export class OptimizelyExperimentService implements ExperimentService {
     return this.read(
       experimentId,
       (page) => {
-        const decision = this.keepDecision(experimentId, page, false);
+        const decision = this.keepDecision(experimentId, page);
         try {
           return variableOf(decision, experimentId, variableKey, defaultValue, kind);
         } catch {
@@ -308,20 +287,29 @@ export class OptimizelyExperimentService implements ExperimentService {
     return this.read(undefined, undefined, () => this.trackNow(eventKey, eventTags));
   }
 
-  private async featureEnabledNow(featureId: string): Promise<boolean> {
+  /**
+   * A read's SDK call once the SDK has started (or the bound passed): its default while the SDK is not ready,
+   * and without a user context, that logged.
+   */
+  private async sdkRead<T>(
+    subject: string,
+    fallback: T,
+    call: (sdk: SdkReads, context: OptimizelyUserContextPort) => Promise<T>,
+  ): Promise<T> {
     await this.initialization;
     const context = this.readyContext();
-    if (context === NOT_READY) return this.notReadyDefault(false);
+    if (context === NOT_READY) return this.notReadyDefault(fallback);
     if (context === null) {
-      this.log(LogLevel.ERROR, `userContext is not initialized for feature ${featureId}`);
-      return false;
+      this.log(LogLevel.ERROR, `userContext is not initialized for ${subject}`);
+      return fallback;
     }
-    try {
-      return this.keepFeature(featureId, await this.decide(context, featureId, []), true);
-    } catch (error) {
-      this.logError(error);
-      throw error;
-    }
+    return call(this.sdk!, context);
+  }
+
+  private featureEnabledNow(featureId: string): Promise<boolean> {
+    return this.sdkRead(`feature ${featureId}`, false, (sdk, context) =>
+      sdk.featureEnabled(this.sdkHost!, context, featureId),
+    );
   }
 
   private async variableNow<T extends VariableValue>(
@@ -340,43 +328,16 @@ export class OptimizelyExperimentService implements ExperimentService {
     }
   }
 
-  private async allVariablesNow(featureId: string): Promise<FeatureVariables> {
-    await this.initialization;
-    const context = this.readyContext();
-    if (context === NOT_READY) return this.notReadyDefault(FeatureVariables.empty);
-    if (context === null) {
-      this.log(LogLevel.ERROR, `userContext is not initialized for feature ${featureId}`);
-      return FeatureVariables.empty;
-    }
-    try {
-      return this.keepVariables(featureId, await this.decide(context, featureId, ['disableDecisionEvent']));
-    } catch (error) {
-      this.logError(error);
-      throw error;
-    }
+  private allVariablesNow(featureId: string): Promise<FeatureVariables> {
+    return this.sdkRead(`feature ${featureId}`, FeatureVariables.empty, (sdk, context) =>
+      sdk.allVariables(this.sdkHost!, context, featureId),
+    );
   }
 
-  private async trackNow(eventKey: string, eventTags: EventTags): Promise<void> {
-    await this.initialization;
-    const context = this.readyContext();
-    if (context === NOT_READY) return this.notReadyDefault(undefined);
-    if (context === null) {
-      this.log(LogLevel.ERROR, `userContext is not initialized for trackUserEvent ${eventKey}`);
-      return;
-    }
-    try {
-      const response = await context.trackEvent(eventKey, eventTags);
-      if (!response.success) {
-        this.reportError('OptimizelyExperimentService trackUserEvent Error', eventKey, response.reason);
-        this.log(
-          LogLevel.ERROR,
-          `Could not track an user event for eventKey ${eventKey} because: ${response.reason}.\nEvent Tags: ${mapText(eventTags)}`,
-        );
-      }
-    } catch (error) {
-      this.logError(error);
-      throw error;
-    }
+  private trackNow(eventKey: string, eventTags: EventTags): Promise<void> {
+    return this.sdkRead(`trackUserEvent ${eventKey}`, undefined, (sdk, context) =>
+      sdk.track(this.sdkHost!, context, eventKey, eventTags),
+    );
   }
 
   /**
@@ -408,49 +369,17 @@ export class OptimizelyExperimentService implements ExperimentService {
     return Promise.resolve(answer);
   }
 
-  /** One decide, in a task of its own: the holders that ask at start-up do not add up to one long task. */
-  private async decide(
-    context: OptimizelyUserContextPort,
-    flagKey: string,
-    options: readonly DecideOption[],
-  ): Promise<DecideResponse> {
-    await yieldToMain();
-    const response = await context.decide(flagKey, options);
-    this.onDecided?.(flagKey, response);
-    return response;
-  }
-
-  /** `isFeatureEnabled`'s answer to a decide, with its records (and, for the SDK's own, its error report). */
-  private keepFeature(featureId: string, response: DecideResponse, report: boolean): boolean {
-    if (report && !response.success) {
-      this.reportError('OptimizelyExperimentService isFeatureEnabled Error', featureId, response.reason);
-      this.log(
-        LogLevel.ERROR,
-        `User could not get a optimizely feature for ${featureId} because: ${response.reason}`,
-      );
-    }
+  /** `isFeatureEnabled`'s answer to a decide, with its records. */
+  private keepFeature(featureId: string, response: DecideResponse): boolean {
     const enabled = response.value?.enabled ?? false;
     putIfAbsent(this.activeExperiments, featureId, String(enabled));
     putIfAbsent(this.variantKeys, featureId, response.value?.variationKey ?? '');
     return enabled;
   }
 
-  /** The decision step's answer to a decide, with its records (and, for the SDK's own, its error report). */
-  private keepDecision(
-    id: string,
-    response: DecideResponse,
-    report: boolean,
-  ): ExperimentDecision | undefined {
-    if (!response.success) {
-      if (report) {
-        this.reportError('OptimizelyExperimentService getDecisionForFeature Error', id, response.reason);
-        this.log(
-          LogLevel.ERROR,
-          `User could not get a optimizely decision for ${id} because: ${response.reason}`,
-        );
-      }
-      return undefined;
-    }
+  /** The decision step's answer to a decide, with its records. */
+  private keepDecision(id: string, response: DecideResponse): ExperimentDecision | undefined {
+    if (!response.success) return undefined;
     const variationKey = response.value?.variationKey;
     if (variationKey) {
       putIfAbsent(this.activeExperiments, id, variationKey);
@@ -535,58 +464,48 @@ export class OptimizelyExperimentService implements ExperimentService {
   private async finishInitialization(late: boolean): Promise<void> {
     try {
       this.sdkReady = true;
-      const attributes = await this.buildUserAttributes();
-      const context = (await this.requirePlugin().createUserContext(this.userId, attributes)) ?? null;
-      // A context installed meanwhile (by the forced-decision pass) stays.
-      if (late && this.context !== UNSET) return;
-      this.context = context;
-      this.log(
-        LogLevel.INFO,
-        `Optimizely initialized - userId: ${this.userId}, attributes: ${mapText(attributes)}`,
-      );
+      const client = this.requirePlugin();
+      await (
+        await this.sdkReads()
+      ).startUserContext(this.sdkHost!, client, (context) => {
+        // A context installed meanwhile (by the forced-decision pass) stays.
+        if (late && this.context !== UNSET) return false;
+        this.context = context;
+        return true;
+      });
     } catch (error) {
       this.logError(error);
     }
   }
 
-  private async buildUserAttributes(): Promise<UserAttributes> {
-    const attributes: Record<string, UserAttributeValue> = {
-      os_platform: 'vdl_app_android',
-      integration_test: this.isIntegrationTest,
+  /** The SDK's half; its chunk is the SDK's, in by the time the SDK has started. */
+  private async sdkReads(): Promise<SdkReads> {
+    this.sdkHost ??= {
+      userId: this.userId,
+      isIntegrationTest: this.isIntegrationTest,
+      platformService: this.platformService,
+      onDecided: this.onDecided,
+      setUserContext: (context) => this.setUserContext(context),
+      keepFeature: (featureId, response) => this.keepFeature(featureId, response),
+      keepDecision: (id, response) => this.keepDecision(id, response),
+      keepVariables: (featureId, response) => this.keepVariables(featureId, response),
+      log: (level, message) => this.log(level, message),
+      logError: (error) => this.logError(error),
+      reportError: (name, key, reason) => this.reportError(name, key, reason),
     };
-    try {
-      attributes.app_version = await this.platformService.appVersion();
-    } catch (error) {
-      this.logError(error);
-    }
-    try {
-      attributes.device_type = DeviceTypeDetectionHelper.detectDeviceType(this.platformService);
-    } catch (error) {
-      this.logError(error);
-    }
-    return attributes;
+    return (this.sdk = await import('./optimizely_sdk_reads'));
   }
 
   /** The decision of a flag, or undefined; a failing SDK call is logged and passed on. */
-  private async decisionNow(id: string): Promise<ExperimentDecision | undefined> {
-    await this.initialization;
-    const context = this.readyContext();
-    if (context === NOT_READY) return this.notReadyDefault(undefined);
-    if (context === null) {
-      this.log(LogLevel.ERROR, `userContext is not initialized for experiment ${id}`);
-      return undefined;
-    }
-    try {
-      return this.keepDecision(id, await this.decide(context, id, []), true);
-    } catch (error) {
-      this.logError(error);
-      throw error;
-    }
+  private decisionNow(id: string): Promise<ExperimentDecision | undefined> {
+    return this.sdkRead(`experiment ${id}`, undefined, (sdk, context) =>
+      sdk.decision(this.sdkHost!, context, id),
+    );
   }
 
   /** The context to decide on, null when the SDK gave none, or NOT_READY while the SDK has not started. */
   private readyContext(): OptimizelyUserContextPort | null | typeof NOT_READY {
-    if (!this.sdkReady || this.context === UNSET) return NOT_READY;
+    if (!this.sdkReady || this.context === UNSET || !this.sdk) return NOT_READY;
     return this.context;
   }
 

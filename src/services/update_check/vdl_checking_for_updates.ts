@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { AppUpdateError, type AppUpdateService } from '@platform/app_update';
+import type { AppUpdateService } from '@platform/app_update';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
-import { SemanticVersion } from './semantic_version';
+import type { SemanticVersion } from './semantic_version';
 
 export interface CheckingForUpdatesDependencies {
   /** The installed version's text. */
@@ -51,40 +51,20 @@ export class VdlCheckingForUpdates {
     return (this.deps.logger ?? (() => VdlLoggingService.instance))();
   }
 
-  /** The check; completes when done and never fails (errors are logged). */
+  /**
+   * The check; completes when done and never fails (errors are logged). Its code loads with the check, which
+   * the shell starts seconds after its first frame.
+   */
   async performUpdate(): Promise<void> {
     try {
-      const installed = await this.deps.installedVersion();
-      const minimum = this.deps.minimumVersion();
-      this.installedVersion = SemanticVersion.parse(installed);
-      this.minimumVersion = SemanticVersion.parse(minimum);
-      if (this.installedVersion.compareTo(this.minimumVersion) < 0) await this.showUpdateIfAvailable();
+      const { runUpdateCheck } = await import('./update_check_run');
+      await runUpdateCheck({
+        ...this.deps,
+        logger: () => this.logger,
+        blocked: () => this.blocked.next(true),
+        read: this,
+      });
     } catch (error) {
-      void this.logger.logError(error);
-    }
-  }
-
-  private async showUpdateIfAvailable(): Promise<void> {
-    const service = this.deps.updateService;
-    try {
-      const info = await service.checkForUpdate();
-      if (info.availability !== 'updateAvailable') return;
-      if (info.immediateUpdateAllowed) {
-        try {
-          await service.performImmediateUpdate();
-        } catch (error) {
-          void this.logger.logError(error);
-          this.blocked.next(true);
-        }
-      } else if (info.flexibleUpdateAllowed) {
-        try {
-          await service.completeFlexibleUpdate();
-        } catch (error) {
-          void this.logger.logError(error);
-        }
-      }
-    } catch (error) {
-      if (!(error instanceof AppUpdateError)) throw error;
       void this.logger.logError(error);
     }
   }
