@@ -438,9 +438,12 @@ describe('the chunk plan with a deferred control', () => {
       imports: ['src/widgets/card.tsx', 'src/widgets/results_list.tsx', 'src/widgets/menu.tsx'],
     },
     'src/widgets/results_list.tsx': { imports: ['src/helpers/login.ts'] },
-    'src/widgets/menu.tsx': { lazy: ['src/widgets/menu_control.tsx'] },
+    'src/widgets/menu.tsx': {
+      imports: ['src/widgets/menu_body.tsx'],
+      lazy: ['src/widgets/menu_control.tsx'],
+    },
     'src/widgets/menu_control.tsx': {
-      imports: ['src/helpers/login.ts', 'lib/node_modules/menu-lib/index.js'],
+      imports: ['src/helpers/login.ts', 'src/widgets/menu_body.tsx', 'lib/node_modules/menu-lib/index.js'],
     },
   };
   const groups = planChunkGroups(
@@ -458,6 +461,8 @@ describe('the chunk plan with a deferred control', () => {
     ['src/helpers/login.ts', 'launch-shared'],
     // The route's own code stays the route's.
     ['src/widgets/menu.tsx', 'launch-results'],
+    // So does what the placeholder draws with, which the control shares: it is in wherever the control loads.
+    ['src/widgets/menu_body.tsx', 'launch-results'],
     // The control and its library keep chunks of their own.
     ['src/widgets/menu_control.tsx', undefined],
     ['lib/node_modules/menu-lib/index.js', undefined],

@@ -740,8 +740,18 @@ export function planChunkGroups(
   }
   for (const id of staticClosure(tables.launchViews.map(resolveId), startUp)) neededBy(id, 'launch-shared');
   // What a deferred control shares with one launch route goes with what the routes share: the control loads on
-  // every launch page, and would otherwise fetch that route's whole group for it.
-  const controlCode = staticClosure((tables.controls ?? []).map(resolveId), startUp);
+  // every launch page, and would otherwise fetch that route's whole group for it. Not what the control's wrapper
+  // (the placeholder drawn until its code is in) imports itself: the control loads only where its wrapper is
+  // drawn, with that code in already. Its styles stay with what the routes share all the same: another screen
+  // that draws the control (the saved screen's sort menu) would fetch a route's styles for them.
+  const controls = (tables.controls ?? []).map(resolveId);
+  const known = [...new Set([...entry, ...users.keys()])];
+  const loadedWithout = (control: string) => {
+    const wrappers = known.filter((id) => info(id)?.dynamicallyImportedIds.includes(control));
+    const before = staticClosure(wrappers, startUp);
+    return [...staticClosure([control], startUp)].filter((id) => !before.has(id) || id.endsWith('.css'));
+  };
+  const controlCode = new Set(controls.flatMap(loadedWithout));
   // Who fetches what before each launch page's take-over: its route's code, what every launch page loads first
   // and the rows' groups its take-over looks up.
   const takeOverUsers = tables.routes.map(
