@@ -742,14 +742,21 @@ export function planChunkGroups(
   // What a deferred control shares with one launch route goes with what the routes share: the control loads on
   // every launch page, and would otherwise fetch that route's whole group for it. Not what the control's wrapper
   // (the placeholder drawn until its code is in) imports itself: the control loads only where its wrapper is
-  // drawn, with that code in already. Its styles stay with what the routes share all the same: another screen
-  // that draws the control (the saved screen's sort menu) would fetch a route's styles for them.
+  // drawn, with that code in already; nor what is needed by the same as the wrapper, which goes with it. Its
+  // styles stay with what the routes share all the same: another screen that draws the control (the saved
+  // screen's sort menu) would fetch a route's styles for them.
   const controls = (tables.controls ?? []).map(resolveId);
   const known = [...new Set([...entry, ...users.keys()])];
+  const sameUsers = (a: string, b: string) => {
+    const [of, to] = [users.get(a), users.get(b)];
+    return of !== undefined && to !== undefined && of.size === to.size && [...of].every((u) => to.has(u));
+  };
   const loadedWithout = (control: string) => {
     const wrappers = known.filter((id) => info(id)?.dynamicallyImportedIds.includes(control));
     const before = staticClosure(wrappers, startUp);
-    return [...staticClosure([control], startUp)].filter((id) => !before.has(id) || id.endsWith('.css'));
+    return [...staticClosure([control], startUp)].filter(
+      (id) => id.endsWith('.css') || !(before.has(id) || wrappers.some((wrapper) => sameUsers(id, wrapper))),
+    );
   };
   const controlCode = new Set(controls.flatMap(loadedWithout));
   // Who fetches what before each launch page's take-over: its route's code, what every launch page loads first
