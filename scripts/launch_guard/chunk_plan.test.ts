@@ -448,11 +448,16 @@ describe('the chunk plan with deferred controls', () => {
       imports: ['src/helpers/login.ts', 'lib/node_modules/menu-lib/index.js'],
     },
     'src/widgets/toggle.tsx': {
-      imports: ['src/widgets/toggle_body.tsx', 'src/widgets/toggle.module.css'],
+      imports: ['src/widgets/toggle_body.tsx', 'src/widgets/toggle.module.css', 'assets/toggle_knob.svg'],
       lazy: ['src/widgets/toggle_control.tsx'],
     },
     'src/widgets/toggle_control.tsx': {
-      imports: ['src/widgets/toggle_body.tsx', 'src/helpers/toggle_rows.ts', 'src/widgets/toggle.module.css'],
+      imports: [
+        'src/widgets/toggle_body.tsx',
+        'src/helpers/toggle_rows.ts',
+        'src/widgets/toggle.module.css',
+        'assets/toggle_knob.svg',
+      ],
     },
   };
   const controls = ['src/widgets/menu_control.tsx', 'src/widgets/toggle_control.tsx'];
@@ -476,8 +481,9 @@ describe('the chunk plan with deferred controls', () => {
     // control loads only where its placeholder is drawn, with that code in already.
     ['src/widgets/toggle_body.tsx', 'launch-results'],
     ['src/helpers/toggle_rows.ts', 'launch-results'],
-    // Not its styles: another screen drawing the control would fetch the route's styles for them.
+    // Not its styles or pictures: another screen drawing the control would fetch the route's for them.
     ['src/widgets/toggle.module.css', 'launch-shared'],
+    ['assets/toggle_knob.svg', 'launch-shared'],
     // The controls and their library keep chunks of their own.
     ['src/widgets/menu_control.tsx', undefined],
     ['src/widgets/toggle_control.tsx', undefined],

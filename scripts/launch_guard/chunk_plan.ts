@@ -317,6 +317,7 @@ export const LAUNCH_MODULES = [
   'node_modules/@material-symbols/svg-400/outlined/language.svg',
 ];
 
+const isScript = (id: string) => /\.[cm]?[jt]sx?$/.test(id);
 const SCHEMA_LIBRARY = /[\\/]node_modules[\\/]zod[\\/]/;
 /** The date library: the launch screens and the rows both use parts of it through its index. */
 const DATE_LIBRARY = /[\\/]node_modules[\\/]date-fns[\\/]/;
@@ -743,8 +744,9 @@ export function planChunkGroups(
   // every launch page, and would otherwise fetch that route's whole group for it. Not what the control's wrapper
   // (the placeholder drawn until its code is in) imports itself: the control loads only where its wrapper is
   // drawn, with that code in already; nor what is needed by the same as the wrapper, which goes with it. Its
-  // styles stay with what the routes share all the same: another screen that draws the control (the saved
-  // screen's sort menu) would fetch a route's styles for them.
+  // styles and pictures stay with what the routes share all the same: another screen that draws the control (the
+  // saved screen's sort menu) would fetch a route's styles for them, and a route's few shared with other screens
+  // would be a file of their own.
   const controls = (tables.controls ?? []).map(resolveId);
   const known = [...new Set([...entry, ...users.keys()])];
   const sameUsers = (a: string, b: string) => {
@@ -755,7 +757,7 @@ export function planChunkGroups(
     const wrappers = known.filter((id) => info(id)?.dynamicallyImportedIds.includes(control));
     const before = staticClosure(wrappers, startUp);
     return [...staticClosure([control], startUp)].filter(
-      (id) => id.endsWith('.css') || !(before.has(id) || wrappers.some((wrapper) => sameUsers(id, wrapper))),
+      (id) => !isScript(id) || !(before.has(id) || wrappers.some((wrapper) => sameUsers(id, wrapper))),
     );
   };
   const controlCode = new Set(controls.flatMap(loadedWithout));
