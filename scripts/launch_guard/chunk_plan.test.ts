@@ -430,36 +430,63 @@ describe("the app's chunk tables", () => {
   });
 });
 
-describe('the chunk plan with a deferred control', () => {
-  // The results screen draws a menu whose real control, loaded later, uses a helper the screen uses too.
+describe('the chunk plan with deferred controls', () => {
+  // Both launch screens draw a menu whose real control, loaded later, uses a helper only the results screen uses
+  // too; the results screen alone draws a toggle whose control uses its placeholder's body and a helper of the
+  // screen's.
   const withControl: typeof graph = {
     ...graph,
+    'src/screens/home/modules.tsx': { imports: ['src/widgets/card.tsx', 'src/widgets/menu.tsx'] },
     'src/screens/search/results.tsx': {
       imports: ['src/widgets/card.tsx', 'src/widgets/results_list.tsx', 'src/widgets/menu.tsx'],
     },
-    'src/widgets/results_list.tsx': { imports: ['src/helpers/login.ts'] },
+    'src/widgets/results_list.tsx': {
+      imports: ['src/helpers/login.ts', 'src/widgets/toggle.tsx', 'src/helpers/toggle_rows.ts'],
+    },
     'src/widgets/menu.tsx': { lazy: ['src/widgets/menu_control.tsx'] },
     'src/widgets/menu_control.tsx': {
       imports: ['src/helpers/login.ts', 'lib/node_modules/menu-lib/index.js'],
     },
+    'src/widgets/toggle.tsx': {
+      imports: ['src/widgets/toggle_body.tsx', 'src/widgets/toggle.module.css', 'assets/toggle_knob.svg'],
+      lazy: ['src/widgets/toggle_control.tsx'],
+    },
+    'src/widgets/toggle_control.tsx': {
+      imports: [
+        'src/widgets/toggle_body.tsx',
+        'src/helpers/toggle_rows.ts',
+        'src/widgets/toggle.module.css',
+        'assets/toggle_knob.svg',
+      ],
+    },
   };
+  const controls = ['src/widgets/menu_control.tsx', 'src/widgets/toggle_control.tsx'];
   const groups = planChunkGroups(
     (id) =>
       withControl[id] && {
         importedIds: withControl[id].imports ?? [],
         dynamicallyImportedIds: withControl[id].lazy ?? [],
       },
-    { ...tables, later: ['src/widgets/menu_control.tsx'], controls: ['src/widgets/menu_control.tsx'] },
+    { ...tables, later: controls, controls },
     (m) => m,
   );
 
   it.each([
-    // Shared with the control, which loads on every launch page: with what the routes share, not the route's.
+    // Shared with a control that loads on every launch page: with what the routes share, not the route's.
     ['src/helpers/login.ts', 'launch-shared'],
+    ['src/widgets/menu.tsx', 'launch-shared'],
     // The route's own code stays the route's.
-    ['src/widgets/menu.tsx', 'launch-results'],
-    // The control and its library keep chunks of their own.
+    ['src/widgets/toggle.tsx', 'launch-results'],
+    // So does what a control shares with its placeholder, or with code of the placeholder's users alone: the
+    // control loads only where its placeholder is drawn, with that code in already.
+    ['src/widgets/toggle_body.tsx', 'launch-results'],
+    ['src/helpers/toggle_rows.ts', 'launch-results'],
+    // Not its styles or pictures: another screen drawing the control would fetch the route's for them.
+    ['src/widgets/toggle.module.css', 'launch-shared'],
+    ['assets/toggle_knob.svg', 'launch-shared'],
+    // The controls and their library keep chunks of their own.
     ['src/widgets/menu_control.tsx', undefined],
+    ['src/widgets/toggle_control.tsx', undefined],
     ['lib/node_modules/menu-lib/index.js', undefined],
   ])('puts %s in %s', (id, group) => {
     expect(groups.get(id)).toBe(group);

@@ -327,6 +327,7 @@ export const LAUNCH_MODULES = [
   'node_modules/@material-symbols/svg-400/outlined/language.svg',
 ];
 
+const isScript = (id: string) => /\.[cm]?[jt]sx?$/.test(id);
 const SCHEMA_LIBRARY = /[\\/]node_modules[\\/]zod[\\/]/;
 /** The date library: the launch screens and the rows both use parts of it through its index. */
 const DATE_LIBRARY = /[\\/]node_modules[\\/]date-fns[\\/]/;
@@ -759,8 +760,26 @@ export function planChunkGroups(
   }
   for (const id of staticClosure(tables.launchViews.map(resolveId), startUp)) neededBy(id, 'launch-shared');
   // What a deferred control shares with one launch route goes with what the routes share: the control loads on
-  // every launch page, and would otherwise fetch that route's whole group for it.
-  const controlCode = staticClosure((tables.controls ?? []).map(resolveId), startUp);
+  // every launch page, and would otherwise fetch that route's whole group for it. Not what the control's wrapper
+  // (the placeholder drawn until its code is in) imports itself: the control loads only where its wrapper is
+  // drawn, with that code in already; nor what is needed by the same as the wrapper, which goes with it. Its
+  // styles and pictures stay with what the routes share all the same: another screen that draws the control (the
+  // saved screen's sort menu) would fetch a route's styles for them, and a route's few shared with other screens
+  // would be a file of their own.
+  const controls = (tables.controls ?? []).map(resolveId);
+  const known = [...new Set([...entry, ...users.keys()])];
+  const sameUsers = (a: string, b: string) => {
+    const [of, to] = [users.get(a), users.get(b)];
+    return of !== undefined && to !== undefined && of.size === to.size && [...of].every((u) => to.has(u));
+  };
+  const loadedWithout = (control: string) => {
+    const wrappers = known.filter((id) => info(id)?.dynamicallyImportedIds.includes(control));
+    const before = staticClosure(wrappers, startUp);
+    return [...staticClosure([control], startUp)].filter(
+      (id) => !isScript(id) || !(before.has(id) || wrappers.some((wrapper) => sameUsers(id, wrapper))),
+    );
+  };
+  const controlCode = new Set(controls.flatMap(loadedWithout));
   // Who fetches what before each launch page's take-over: its route's code, what every launch page loads first
   // and the rows' groups its take-over looks up.
   const takeOverUsers = tables.routes.map(

@@ -10,6 +10,7 @@ import {
   RecentSearchAdapter,
   type StoredRecentSearch,
 } from './recent_search_adapter';
+import { loadedCode } from '@platform/code_loading';
 import { RECENT_SEARCH_BOX, VdlRecentSearchService } from './vdl_recent_search_service';
 
 const honda = new SearchParametersDto({
@@ -115,6 +116,48 @@ describe('VdlRecentSearchService matching', () => {
     await box.put(2, new RecentSearch(honda).toJson());
     expect(await service.fetchRecentSearch()).toHaveLength(1);
     expect(errors).toHaveLength(2);
+  });
+});
+
+describe("VdlRecentSearchService while the changes' code is on its way", () => {
+  it('reads without it, and keeps a read asked for after a change behind it', async () => {
+    const { open } = await setUp();
+    let fetches = 0;
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const code = loadedCode(() => {
+      fetches += 1;
+      return arrived.then(() => import('./recent_search_changes'));
+    });
+    const service = new VdlRecentSearchService(open, undefined, code);
+    expect(await service.fetchRecentSearch()).toEqual([]);
+    expect(fetches).toBe(0);
+    const saved = service.saveSearch(new RecentSearch(honda));
+    const listed = service.fetchRecentSearch();
+    const found = service.containsSearch(honda);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await open()).length).toBe(0);
+    arrive();
+    expect(await saved).toBe(true);
+    expect((await listed).map((s) => s.searchParameters.zip)).toEqual(['10001']);
+    expect(await found).toBe(true);
+    expect(fetches).toBe(1);
+  });
+
+  it('fails a change when the code does not come, and fetches it again at the next', async () => {
+    const { open } = await setUp();
+    let fetches = 0;
+    const code = loadedCode(() => {
+      fetches += 1;
+      return fetches === 1
+        ? Promise.reject(new Error('chunk did not load'))
+        : import('./recent_search_changes');
+    });
+    const service = new VdlRecentSearchService(open, undefined, code);
+    await expect(service.saveSearch(new RecentSearch(honda))).rejects.toThrow('chunk did not load');
+    expect(await service.saveSearch(new RecentSearch(honda))).toBe(true);
+    expect(await service.fetchRecentSearch()).toHaveLength(1);
+    expect(fetches).toBe(2);
   });
 });
 

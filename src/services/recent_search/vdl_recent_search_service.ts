@@ -2,8 +2,11 @@ import type { SearchParametersDto } from '@ferro_shared/models/search_parameters
 import { stackOf } from '@ferro_shared/helpers/stack_of';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { RecentSearch } from '@app/models/recent_search/recent_search';
-import { type Box, type BoxKey, openBox } from '@platform/boxes';
+import { type Box, openBox } from '@platform/boxes';
+import { CodeOrder, type LoadedCode, loadedCode } from '@platform/code_loading';
 import { RECENT_SEARCH_ADAPTER_TYPE_ID, type StoredRecentSearch } from './recent_search_adapter';
+import type * as Changes from './recent_search_changes';
+import type { RecentSearchEntry } from './recent_search_changes';
 
 export const RECENT_SEARCH_BOX = 'recentSearch';
 
@@ -15,21 +18,27 @@ export interface RecentSearchService {
   getSaveSearch(request: SearchParametersDto): Promise<RecentSearch | undefined>;
 }
 
-type Entry = { readonly key: BoxKey; readonly search: RecentSearch };
+/** The matches, saves and deletes: loaded with the first of them (every page reads the box at start, few change it). */
+export const recentSearchChangesCode: LoadedCode<typeof Changes> = loadedCode(
+  () => import('./recent_search_changes'),
+);
 
 /** The recent searches in the "recentSearch" box; requests match by their JSON text, saved time aside. */
 export class VdlRecentSearchService implements RecentSearchService {
   static readonly typeName = 'VdlRecentSearchService';
+  /** The calls' order while the changes' code is on its way: a read asked for after a change sees it. */
+  private readonly order = new CodeOrder();
 
   constructor(
     private readonly open: () => Promise<Box<StoredRecentSearch>> = () =>
       openBox<StoredRecentSearch>(RECENT_SEARCH_BOX, RECENT_SEARCH_ADAPTER_TYPE_ID),
     private readonly logger: () => VdlLoggingService = () => VdlLoggingService.instance,
+    private readonly changesCode: LoadedCode<typeof Changes> = recentSearchChangesCode,
   ) {}
 
   /** Readable entries in key order; one that cannot be read is logged and left out. */
-  private entries(box: Box<StoredRecentSearch>): Entry[] {
-    const entries: Entry[] = [];
+  private entries(box: Box<StoredRecentSearch>): RecentSearchEntry[] {
+    const entries: RecentSearchEntry[] = [];
     for (const key of box.keys()) {
       try {
         const search = RecentSearch.fromJson(box.get(key)!);
@@ -44,59 +53,41 @@ export class VdlRecentSearchService implements RecentSearchService {
     return entries;
   }
 
-  /** The last entry whose request has the given one's JSON text once the stored times are copied in. */
-  private match(
-    entries: readonly Entry[],
-    request: SearchParametersDto,
-    withBookmark: boolean,
-  ): Entry | undefined {
-    let found: Entry | undefined;
-    for (const entry of entries) {
-      const stored = entry.search.searchParameters;
-      const given = request.copyWith({
-        savedTime: stored.savedTime,
-        ...(withBookmark ? { bookmarkId: () => stored.bookmarkId } : {}),
-      });
-      if (stored.toJson() === given.toJson()) found = entry;
-    }
-    return found;
+  /** A call's answer in the calls' order; a change's once the changes' code is in (at once when it is). */
+  private inOrder<T>(
+    body: (box: Box<StoredRecentSearch>, changes: typeof Changes) => T | Promise<T>,
+    change = true,
+  ): Promise<T> {
+    let answer!: Promise<T>;
+    const run = this.order.run(change ? this.changesCode : undefined, () => {
+      answer = this.open().then((box) => body(box, this.changesCode.loaded!));
+    });
+    return run ? run.then(() => answer) : answer;
   }
 
-  async fetchRecentSearch(): Promise<RecentSearch[]> {
-    const box = await this.open();
-    return this.entries(box)
-      .map((e) => e.search)
-      .sort((a, b) => b.searchParameters.savedTime!.getTime() - a.searchParameters.savedTime!.getTime());
+  fetchRecentSearch(): Promise<RecentSearch[]> {
+    return this.inOrder(
+      (box) =>
+        this.entries(box)
+          .map((e) => e.search)
+          .sort((a, b) => b.searchParameters.savedTime!.getTime() - a.searchParameters.savedTime!.getTime()),
+      false,
+    );
   }
 
-  async saveSearch(recentSearch: RecentSearch): Promise<boolean> {
-    const box = await this.open();
-    const found = this.match(this.entries(box), recentSearch.searchParameters, false);
-    const key = found && box.containsKey(found.key) ? found.key : VdlRecentSearchService.nextKey(box);
-    await box.put(key, recentSearch.toJson());
-    return box.containsKey(key);
+  saveSearch(recentSearch: RecentSearch): Promise<boolean> {
+    return this.inOrder((box, changes) => changes.saveSearch(box, this.entries(box), recentSearch));
   }
 
-  async deleteSearch(request: SearchParametersDto): Promise<boolean> {
-    const box = await this.open();
-    const found = this.match(this.entries(box), request, false);
-    if (!found || !box.containsKey(found.key)) return false;
-    await box.delete(found.key);
-    return !box.containsKey(found.key);
+  deleteSearch(request: SearchParametersDto): Promise<boolean> {
+    return this.inOrder((box, changes) => changes.deleteSearch(box, this.entries(box), request));
   }
 
-  async containsSearch(request: SearchParametersDto): Promise<boolean> {
-    const box = await this.open();
-    return box.length > 0 && this.match(this.entries(box), request, false) !== undefined;
+  containsSearch(request: SearchParametersDto): Promise<boolean> {
+    return this.inOrder((box, changes) => changes.containsSearch(box, () => this.entries(box), request));
   }
 
-  async getSaveSearch(request: SearchParametersDto): Promise<RecentSearch | undefined> {
-    const box = await this.open();
-    return this.match(this.entries(box), request, true)?.search;
-  }
-
-  private static nextKey(box: Box<StoredRecentSearch>): number {
-    const numbers = box.keys().filter((k): k is number => typeof k === 'number');
-    return numbers.length === 0 ? 0 : Math.max(...numbers) + 1;
+  getSaveSearch(request: SearchParametersDto): Promise<RecentSearch | undefined> {
+    return this.inOrder((box, changes) => changes.getSaveSearch(this.entries(box), request));
   }
 }
