@@ -130,6 +130,9 @@ export const ROW_GROUPS: ReadonlyArray<readonly [string, RegExp]> = [
   // The holders only the details' modules below its first screen read (the reviews', the partners' logos'): the
   // page looks them up as it draws those modules, whose views' code loads them beside it, after the take-over.
   ['details-below', /\/blocs\/reviews\/|\/partner_logos\//],
+  // The unread chat count's repository and service, which only the account's messages button looks up: with the
+  // account's rows, not the details' that the details' take-over fetches (their names match the details' `pln_`).
+  ['account', /\/(message_repository|message_service)\//],
   [
     'details',
     /\/vdp\/|vdp_|reviews|valuation|orv_price|pln_|schedule_test_drive|test_drive|contact_dealer|dealer_contact|vin_to_vehicle|view_count|partner_logos|vehicle_feature/,
