@@ -134,6 +134,9 @@ export const ROW_GROUPS: ReadonlyArray<readonly [string, RegExp]> = [
   // The holders only the details' modules below its first screen read (the reviews', the partners' logos'): the
   // page looks them up as it draws those modules, whose views' code loads them beside it, after the take-over.
   ['details-below', /\/blocs\/reviews\/|\/partner_logos\//],
+  // The unread chat count's repository and service, which only the account's messages button looks up: with the
+  // account's rows, not the details' that the details' take-over fetches (their names match the details' `pln_`).
+  ['account', /\/(message_repository|message_service)\//],
   [
     'details',
     /\/vdp\/|vdp_|reviews|valuation|orv_price|pln_|schedule_test_drive|test_drive|contact_dealer|dealer_contact|vin_to_vehicle|view_count|partner_logos|vehicle_feature/,
@@ -457,7 +460,8 @@ export const ROWS_WITH_SERVICES = [
  *   options would be a file of their own before the results page's take-over and on a Saved tap, and the menu,
  *   with the names of the files its control loads, costs the results page more in its own group than it saves
  *   home;
- * - the outlined button stays with what the details share with other screens (see below).
+ * - the outlined button stays with what the details share with other screens (see below);
+ * - the details' tap bodies are one group (see below).
  */
 export const KEPT_WITH: Readonly<Record<string, string>> = {
   'ferro_shared/src/models/search_results_item.ts': 'search-row-model',
@@ -469,6 +473,17 @@ export const KEPT_WITH: Readonly<Record<string, string>> = {
   'ferro_shared/src/widgets/sort_dropdown/sort_dropdown_menu.tsx': 'launch-shared-home-results',
   // The saved screen's look of it, with it: a file of its own on a Saved tap otherwise.
   'src/widgets/search_views/vdl_sort_dropdown_selection.tsx': 'launch-shared-home-results',
+  // The details' tap bodies with what they alone of the details' code run (the private seller's pages, the share
+  // sheet and its clipboard): one file at the first tap, not three.
+  ...Object.fromEntries(
+    [
+      'src/widgets/details_taps/details_taps.ts',
+      'src/widgets/contact/vdp_contact_tap.ts',
+      'src/helpers/pln_contact_helper.ts',
+      'platform/share/share.ts',
+      'platform/clipboard/browser_clipboard.ts',
+    ].map((module) => [module, 'details-taps']),
+  ),
   // The outlined button, which the saved screen draws: with what the details share with other screens, where it
   // was while the details' error screen came with their take-over; a file of its own on a Saved tap otherwise.
   'ferro_ui/src/widgets/mobile_app_outlined_button.tsx': 'launch-details-common',

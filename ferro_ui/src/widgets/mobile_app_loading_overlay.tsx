@@ -1,10 +1,17 @@
+import { Suspense } from 'react';
+import { lazyComponent } from '@platform/code_loading';
 import { blackAt, whiteAt } from '../theme/core/color';
 import type { DeviceScreenType } from '../theme/core/enums';
 import { Brand } from '../theme/mobile_loading_overlay/brand';
 import { MobileLoadingOverlayTheme } from '../theme/mobile_loading_overlay/mobile_loading_overlay_theme';
 import { useThemeExtension } from '../theme/theme_provider';
 import { LumioSpinner } from './lumio_spinner';
-import { ORVMobileAppProgressIndicator } from './orv_mobile_app_progress_indicator';
+
+// The other brand's ring, which no screen of the app's own brand draws: its painter loads only where one shows,
+// its box holding the ring's place meanwhile.
+const ORVMobileAppProgressIndicator = lazyComponent(() =>
+  import('./orv_mobile_app_progress_indicator').then((m) => ({ default: m.ORVMobileAppProgressIndicator })),
+);
 
 export interface MobileAppLoadingOverlayProps {
   /** Accepted; the indicator takes its colours from the spinner and the theme. */
@@ -49,12 +56,14 @@ export function MobileAppLoadingOverlay({
         <LumioSpinner size={isLarge ? 'xl' : 'lg'} isInverse={isInverse} />
       ) : (
         <span style={{ display: 'inline-flex', width: size, height: size }}>
-          <ORVMobileAppProgressIndicator
-            strokeWidth={theme.strokeWidth ?? 8}
-            backgroundStrokeWidth={theme.backgroundStrokeWidth ?? 7}
-            size={size}
-            color={theme.loadingIndicatorColor?.toCss()}
-          />
+          <Suspense fallback={null}>
+            <ORVMobileAppProgressIndicator
+              strokeWidth={theme.strokeWidth ?? 8}
+              backgroundStrokeWidth={theme.backgroundStrokeWidth ?? 7}
+              size={size}
+              color={theme.loadingIndicatorColor?.toCss()}
+            />
+          </Suspense>
         </span>
       )}
     </div>

@@ -63,7 +63,7 @@ describe('MobileAppLoadingOverlay', () => {
     expect(screen.getByRole('progressbar').dataset.size).toBe('xl');
   });
 
-  it('the other brand: white at 38 % with the 48 ring; the overlay colour of the theme wins', () => {
+  it('the other brand: white at 38 % with the 48 ring; the overlay colour of the theme wins', async () => {
     const { unmount } = withOverlayTheme(
       new MobileLoadingOverlayTheme({ brand: Brand.ORV }),
       <MobileAppLoadingOverlay isInverse={false} isLarge={false} />,
@@ -71,7 +71,7 @@ describe('MobileAppLoadingOverlay', () => {
     expect(screen.getByTestId('mobile-app-loading-overlay').style.background).toBe(
       'rgba(255, 255, 255, 0.38)',
     );
-    const ring = screen.getByTestId('orv-progress-indicator');
+    const ring = await screen.findByTestId('orv-progress-indicator');
     expect([ring.style.width, ring.style.height]).toEqual(['48px', '48px']);
     expect(ring.querySelector('[data-part="arc"]')!.getAttribute('stroke-width')).toBe('8');
     expect(ring.querySelector('[data-part="ring"]')!.getAttribute('stroke-width')).toBe('7');

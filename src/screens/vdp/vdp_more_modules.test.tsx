@@ -14,7 +14,7 @@ import { appendPage, FIRST_PAGE, pageOfKey } from './reviews/consumer_reviews_sc
 import { withoutScripts } from './reviews/expert_review_frame';
 import { expertTextFor } from './reviews/inline_reviews_section';
 import { avatarTextOf, reviewCountText } from './reviews/review_views';
-import { shareTextOf } from './widgets/app_bar_share';
+import { shareTextOf } from '@app/widgets/details_taps/details_taps';
 import { wantedContactKeys } from './widgets/contact_section/contact_section_ctas';
 import { callConfirmLabelOf } from './widgets/contact_section/sticky_contact_bar';
 import { stickyContactBarChoice } from './widgets/contact_section/sticky_contact_bar_choice';

@@ -1,38 +1,27 @@
 import type { MouseEvent } from 'react';
 import shareIcon from '@material-symbols/svg-400/outlined/share.svg';
-import { BrowserClipboard } from '@platform/clipboard';
-import { BrowserShare, type ShareWithOutcome } from '@platform/share';
 import type { Listing } from '@ferro_shared/models/listing';
-import { LogLevel } from '@ferro_shared/services/logging/log_level';
-import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { KitIcon } from '@ferro_ui/widgets/kit_icon';
-import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analytics_event';
 import { useAnalyticsSink } from '@ferro_shared/features/analytics/analytics_sink_context';
+import { type HeldTaps, runTap, useTapsWhenIdle, vdpTaps } from '@app/widgets/details_taps/details_tap_code';
 
-const TEMPLATE = 'I thought you would like this #TITLE for $#PRICE on Vandelo #EXTERNAL_LINK. ';
-
-/** The share text; none without a title or a price. */
-export function shareTextOf(listing: Listing): string | undefined {
-  const price = listing.pricingDetail?.price;
-  if (!listing.title || price === undefined) return undefined;
-  return TEMPLATE.replace('#TITLE', listing.title)
-    .replace('#PRICE', String(Math.trunc(price)))
-    .replace('#EXTERNAL_LINK', listing.externalUrl ?? '');
-}
-
-let browserShare: ShareWithOutcome | undefined;
-const pageShare = () => (browserShare ??= new BrowserShare(new BrowserClipboard()));
-
-/** The app bar's share button. */
-export function AppBarShare({ listing, size }: { readonly listing: Listing; readonly size: number }) {
+/** The app bar's share button; its share loads with the page's other tap bodies (`taps`). */
+export function AppBarShare({
+  listing,
+  size,
+  taps = vdpTaps,
+}: {
+  readonly listing: Listing;
+  readonly size: number;
+  readonly taps?: HeldTaps;
+}) {
   const analytics = useAnalyticsSink();
+  useTapsWhenIdle(taps);
   const share = (e: MouseEvent<HTMLButtonElement>) => {
+    // Where the button is now: the sheet opens from there, also once the code has come.
     const r = e.currentTarget.getBoundingClientRect();
-    analytics.add(new SendAnalyticsTrackAction('shareVehicleLink'));
-    void VdlLoggingService.instance.log(LogLevel.INFO, `SHARE external URL = ${listing.externalUrl ?? ''}`);
-    const text = shareTextOf(listing);
-    if (text !== undefined)
-      void pageShare().share(text, { x: r.left, y: r.top, width: r.width, height: r.height });
+    const at = { x: r.left, y: r.top, width: r.width, height: r.height };
+    runTap(taps, (code) => code.shareTap(listing, at, analytics));
   };
   return (
     <button
