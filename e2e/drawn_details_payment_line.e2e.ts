@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { RECORD_SHIFTS, shiftSoFar } from './support/layout_shifts';
@@ -15,31 +14,13 @@ import {
   type Viewport,
 } from './support/takeover';
 import { type PageServerFront, startPageServerWithEnvironment } from './support/page_server_env';
+import { storePaymentsOn } from './support/payments_stored';
 
 afterAll(closeBrowser);
 
 // A shopper who switched the cards' payments on sees the details' own payment line beside the price (where no
 // deal calculator shows). The page server draws for no one's storage: the take-over keeps the page as drawn, and
 // the line, whose code comes after, takes the link's place in the price's row.
-
-/** Switches the cards' payments on, as the results' own switch leaves them stored. Runs in the page. */
-const storePaymentsOn = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('vdl_boxes');
-        open.onerror = () => reject(new Error('no boxes'));
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put({
-            box: 'interactWidgets',
-            key: 'isEnableToggleMonthlyPayment',
-            value: true,
-          });
-          tx.oncomplete = () => resolve(undefined);
-        };
-      }),
-  );
 
 const DETAILS = '[data-testid="__vdpBasicDetailsSection__"]';
 

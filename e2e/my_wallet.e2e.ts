@@ -5,6 +5,7 @@ import { withWalletVariables } from './support/wallet_datafile';
 import { enter } from './support/wallet_fields';
 import { closeBrowser, openPage, PHONE, TABLET } from './support/browser';
 import { seriousViolations, seriousViolationsWithin } from './support/details_page';
+import { storePaymentsOn } from './support/payments_stored';
 
 afterAll(closeBrowser);
 
@@ -319,25 +320,6 @@ describe('My Wallet when the defaults cannot be loaded', () => {
     }
   });
 });
-
-/** Stores the cards' payments as on, as the results' own switch leaves them. */
-const storePaymentsOn = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('vdl_boxes');
-        open.onerror = () => reject(new Error('no boxes'));
-        open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put({
-            box: 'interactWidgets',
-            key: 'isEnableToggleMonthlyPayment',
-            value: true,
-          });
-          tx.oncomplete = () => resolve(undefined);
-        };
-      }),
-  );
 
 /** Overrides settings of the app's environment from the next load on. */
 const withSettings = (page: Page, settings: Record<string, string>) =>
