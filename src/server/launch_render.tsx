@@ -11,6 +11,7 @@ import {
 import { readLaunchCookieValue } from '@app/helpers/launch_cookie';
 import { launchCookieLocation } from '@app/helpers/launch_cookie_location';
 import { recordDrawnStoredMarks } from '@ferro_shared/helpers/drawn_stored_marks';
+import { Turns } from '@ferro_shared/helpers/turns_by_key';
 import { recordDrawnToday } from '@app/helpers/drawn_today';
 import { readHtmlTextWithoutDocument } from '@app/helpers/html_text';
 import { RouterAppConfig } from '@app/router/router_app_config';
@@ -35,7 +36,6 @@ import { resetLaunchAnswers } from '@platform/launch_answers';
 import { launchDecisions, resetLaunchDecisions } from '@platform/launch_decisions';
 import { MemoryHistory, MemoryStackStore } from '@platform/router';
 import { ScopeProvider } from '@platform/scope';
-import { Mutex } from 'async-mutex';
 import { prerender } from 'react-dom/static';
 import { AnswerRecorder } from './answer_recorder';
 import { fillLaunchDocument, firstPhotoPreload, launchPreloadLink } from './launch_document';
@@ -69,7 +69,7 @@ readHtmlTextWithoutDocument(parsedHtmlText);
 
 // The app's code keeps process-wide state (configuration, router, location, storage): one render at a time,
 // each starting from its own.
-const oneAtATime = new Mutex();
+const oneAtATime = new Turns();
 
 function environmentConfig(environment: Readonly<Record<string, string>>): FixedAppConfig {
   const values = Object.fromEntries(
@@ -247,7 +247,7 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
 export const renderLaunchPage: RenderLaunchPage = async (input): Promise<LaunchRenderResult> => {
   const route = launchRouteOf(input.url);
   if (!route) return { kind: 'not-launch' };
-  const { html, visitorId, firstVisit, photo } = await oneAtATime.runExclusive(() => drawn(input, route));
+  const { html, visitorId, firstVisit, photo } = await oneAtATime.run(() => drawn(input, route));
   const bytes = new TextEncoder().encode(html);
   return {
     kind: 'document',

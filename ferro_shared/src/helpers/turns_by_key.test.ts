@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TurnsByKey } from './turns_by_key';
+import { Turns, TurnsByKey } from './turns_by_key';
 
 /** Work that ends (or fails) when the test says, logging its start and end. */
 function heldWork(log: string[], name: string) {
@@ -55,5 +55,59 @@ describe('TurnsByKey', () => {
     void turns.run(1, later.work);
     expect(log.at(-1)).toBe('start a4');
     later.end();
+  });
+});
+
+describe('Turns', () => {
+  it('runs work one after another in the order asked; a failure reaches its caller and lets the next go', async () => {
+    const turns = new Turns();
+    const log: string[] = [];
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => heldWork(log, name));
+    const done = [turns.run(a!.work), turns.run(b!.work), turns.run(c!.work)];
+    await settle();
+    expect(log).toEqual(['start a']);
+    a!.end();
+    await settle();
+    expect(log).toEqual(['start a', 'end a', 'start b']);
+    b!.fail();
+    await settle();
+    expect(log).toEqual(['start a', 'end a', 'start b', 'end b', 'start c']);
+    c!.end();
+    const answers = await Promise.allSettled(done);
+    expect(answers.map((answer) => (answer.status === 'fulfilled' ? answer.value : answer.reason))).toEqual([
+      'a',
+      new Error('b'),
+      'c',
+    ]);
+  });
+
+  it.each([
+    ['a new lane', async () => undefined],
+    ['a lane whose work before has ended', (turns: Turns) => turns.run(() => Promise.resolve())],
+  ])(
+    "starts free work on %s after its caller's synchronous code, within the same task",
+    async (_, before) => {
+      const turns = new Turns();
+      await before(turns);
+      const log: string[] = [];
+      const work = heldWork(log, 'a');
+      const answer = turns.run(work.work);
+      log.push('caller goes on');
+      expect(log).toEqual(['caller goes on']);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(log).toEqual(['caller goes on', 'start a']);
+      work.end();
+      await expect(answer).resolves.toBe('a');
+    },
+  );
+
+  it('lets the next work go after one that throws before its first await', async () => {
+    const turns = new Turns();
+    const thrown = turns.run(() => {
+      throw new Error('at once');
+    });
+    await expect(thrown).rejects.toThrow('at once');
+    await expect(turns.run(() => Promise.resolve('after'))).resolves.toBe('after');
   });
 });

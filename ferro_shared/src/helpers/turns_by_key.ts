@@ -18,3 +18,16 @@ export class TurnsByKey<K> {
     return next;
   }
 }
+
+/**
+ * One lane of turns: work one after another in the order asked; a failed one lets the next go, its failure
+ * its caller's. Unlike a free key's, free work here starts a microtask later, after its caller's synchronous
+ * code, so that what the caller does next in that tick comes before the work, as it always did here.
+ */
+export class Turns {
+  private readonly lane = new TurnsByKey<undefined>();
+
+  run<T>(work: () => Promise<T>): Promise<T> {
+    return this.lane.run(undefined, () => Promise.resolve().then(work));
+  }
+}

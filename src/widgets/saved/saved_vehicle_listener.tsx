@@ -1,5 +1,4 @@
 import { type ReactNode, useContext, useEffect, useRef } from 'react';
-import { Mutex } from 'async-mutex';
 import { distinctUntilChanged, of } from 'rxjs';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { toastSaveDurationSeconds } from '@ferro_shared/helpers/snack_bar_helper';
@@ -31,6 +30,7 @@ import { useAppNavigator } from '@ferro_shared/routes/app_navigator';
 import { saveErrorDialog, saveLimitDialog } from './save_dialogs';
 import { useSharedHolders } from '@ferro_shared/widgets/shared_component_holders';
 import { logFailure } from '@ferro_shared/services/logging/log_failure';
+import { Turns } from '@ferro_shared/helpers/turns_by_key';
 
 export const VEHICLE_REMOVED_MESSAGE = 'Vehicle removed from your Saved Vehicles.';
 
@@ -65,7 +65,7 @@ export function SavedVehicleListener({
     holders.userAuthRepository ??
     (scope?.has(UserAuthRepositoryToken) ? scope.get(UserAuthRepositoryToken) : undefined);
   const shown = useRef(true);
-  const lock = useRef(new Mutex());
+  const lock = useRef(new Turns());
   const stopRouteWatch = useRef<(() => void) | undefined>(undefined);
 
   const isOnTop = () => !page || !router || router.topPage()?.key === page.key;
@@ -105,7 +105,7 @@ export function SavedVehicleListener({
 
   /** After a sign-in from the save prompt, the first listener asks once for the notification permission. */
   const handleSignIn = () =>
-    lock.current.runExclusive(async () => {
+    lock.current.run(async () => {
       if (!shown.current) return;
       const context = LoginContextService.instance;
       if (context.loginContext !== 'saveVehiclePopup' || context.consumed) return;

@@ -4,6 +4,7 @@ import type { ListingSearchRepository } from '@ferro_shared/features/srp/reposit
 import { listingSearchAnswersCode } from '@ferro_shared/features/srp/repositories/listing_search/mobile_listing_search_repository';
 import { equals } from '@ferro_shared/helpers/equality';
 import { stackOf } from '@ferro_shared/helpers/stack_of';
+import { Turns } from '@ferro_shared/helpers/turns_by_key';
 import { LocationHelper } from '@ferro_shared/helpers/location_helper';
 import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
 import type { RecommendedFilterChipsRepository } from '@ferro_shared/repositories/recommended_filter_chips/mobile_recommended_filter_chips_repository';
@@ -12,7 +13,6 @@ import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_se
 import { droppable, type Emitter, restartable } from '@platform/bloc';
 import type { HydratedJson } from '@platform/hydrated';
 import { type LoadedCode, loadedCode } from '@platform/code_loading';
-import { Mutex } from 'async-mutex';
 import { distinctUntilChanged, share, type Subscription } from 'rxjs';
 import {
   AddFilterKeywordsSearch,
@@ -89,7 +89,7 @@ export class ListingSearchBloc extends HydratedBehaviourBloc<ListingSearchEvent,
       recommendedFilterChipsRepository,
       location,
       areRecommendedFiltersEnabled: false,
-      searchLock: new Mutex(),
+      searchLock: new Turns(),
       lastFilterMakes: [],
       isInDeepLinkSearch: false,
       loadingStateValue: undefined,

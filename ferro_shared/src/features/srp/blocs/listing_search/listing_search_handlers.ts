@@ -135,7 +135,7 @@ export class ListingSearchHandlers implements HandlersCore {
 
   /** The submit's search, once the holder has waited for the location where it needed to. */
   private async submitSearch(event: SubmitSearch, emit: Emitter<ListingSearchState>): Promise<void> {
-    await this.w.searchLock.runExclusive(async () => {
+    await this.w.searchLock.run(async () => {
       const repository = this.w.listingSearchRepository;
       repository.clearSearchResultItemList();
       const copiedFilters = repository.filters;

@@ -212,7 +212,7 @@ export class ListingSearchLaterHandlers {
     event: UpdateSearchForDeepLink,
     emit: Emitter<ListingSearchState>,
   ): Promise<void> {
-    await this.h.w.searchLock.runExclusive(async () => {
+    await this.h.w.searchLock.run(async () => {
       this.h.w.isInDeepLinkSearch = true;
       emit(new ListingSearchDeepLinkLoading());
       const repository = this.h.w.listingSearchRepository;

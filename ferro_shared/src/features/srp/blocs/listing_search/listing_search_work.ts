@@ -2,7 +2,7 @@ import type { FilterMake } from '@ferro_shared/features/srp/models/listing_searc
 import type { ListingSearchRepository } from '@ferro_shared/features/srp/repositories/listing_search/listing_search_repository';
 import type { LocationFilter } from '@ferro_shared/models/location_filter';
 import type { RecommendedFilterChipsRepository } from '@ferro_shared/repositories/recommended_filter_chips/mobile_recommended_filter_chips_repository';
-import type { Mutex } from 'async-mutex';
+import type { Turns } from '@ferro_shared/helpers/turns_by_key';
 import type { ListingSearchEvent } from './listing_search_event';
 import type {
   ListingSearchLoaded,
@@ -34,7 +34,7 @@ export interface ListingSearchWork {
   readonly location: SearchLocationSource;
   areRecommendedFiltersEnabled: boolean;
   /** Held by the submit and deep-link bodies; FIFO and not reentrant. */
-  readonly searchLock: Mutex;
+  readonly searchLock: Turns;
   lastFilterMakes: readonly FilterMake[];
   isInDeepLinkSearch: boolean;
   loadingStateValue: ListingSearchLoading | undefined;
