@@ -41,8 +41,9 @@ import { gzipSync } from 'node:zlib';
 // (255.3 kB in the test build). 256.5 kB until the screens no launch page shows left their chunk lists in the
 // entry for one module of loaders, and the wallet's records came only where a wallet is stored (253.4 kB in the
 // test build). 254.5 kB until the location's look-ups and the entry's one loader a screen each left it (252.6 kB
-// in the test build).
-export const FIRST_FRAME_BUDGET_BYTES = 253_700;
+// in the test build). 253.7 kB until tslib's and the lock library's generator helpers, the update check's compare
+// and what the experiment service says to a started SDK left the entry (250.2 kB in the test build).
+export const FIRST_FRAME_BUDGET_BYTES = 251_300;
 
 /**
  * The groups only the plain page loads before its first frame: a drawn launch page asks for them after its
@@ -58,9 +59,11 @@ export const PLAIN_PAGE_ONLY = ['experiment-sdk'];
  * the listing search's answers and handlers' bodies and the saved cars' and searches' changes left the entry
  * (230.7 kB in the test build). 232.0 kB until the screens no launch page shows left their chunk lists in the entry
  * and the wallet's records came only where a wallet is stored (228.8 kB in the test build). 230.0 kB until the
- * location's look-ups and the entry's one loader a screen each left it (228.0 kB in the test build).
+ * location's look-ups and the entry's one loader a screen each left it (228.0 kB in the test build). 229.2 kB until
+ * tslib's and the lock library's generator helpers, the update check's compare and what the experiment service
+ * says to a started SDK left the entry (224.7 kB in the test build).
  */
-export const DRAWN_FIRST_FRAME_BUDGET_BYTES = 229_200;
+export const DRAWN_FIRST_FRAME_BUDGET_BYTES = 225_800;
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
