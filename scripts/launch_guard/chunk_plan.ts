@@ -810,6 +810,8 @@ export function planChunkGroups(
   // they share with some pages' take-over code is a group apart from those pages' screens (`launchRowsGroupOf`).
   const loadsAnywhere = (u: string) => u.startsWith('rows-') || u === `${LAZY_SERVICES}-later`;
   const isViewsOf = (u: string) => u.startsWith('launch-') && u.endsWith('-views');
+  // The pages of each group of what rows share with some pages' take-over code.
+  const rowsSharedPages = new Map<string, readonly string[]>();
   for (const [id, needers] of users) {
     if (groups.has(id)) continue;
     // What a take-over needs goes where it would without the views some pages draw after theirs: those pages
@@ -855,7 +857,43 @@ export function planChunkGroups(
     else if (rows.length === 0) groups.set(id, `${launchGroupOf(pages, tables.routes)}${later}`);
     // One rows' group's alone: that group's own, fetched by the pages whose take-over looks it up.
     else if (by.size === 1) groups.set(id, only!);
-    else groups.set(id, launchRowsGroupOf(pages));
+    // What rows share with the take-over code of some pages and with other pages' parts asked for after their
+    // take-overs: with what those take-overs and parts share, which the first pages fetch before their take-over
+    // and the others after theirs, not one file more before those take-overs. A lookup of the rows fetches that
+    // group then, which those parts and the screens that draw them import too.
+    else if (later !== '' && pagesNeeding(by, false).length > 0)
+      groups.set(id, `${launchGroupOf(pages, tables.routes)}${later}`);
+    else {
+      groups.set(id, launchRowsGroupOf(pages));
+      rowsSharedPages.set(launchRowsGroupOf(pages), pages);
+    }
+  }
+  // A rows' group that the take-overs of some pages look up, and no other's, joins what rows share with those
+  // take-overs' code (`launch-shared-rows-<route>…`) where all of that is code those take-overs run: those pages
+  // fetch one file before their take-over instead of two, and a lookup of the group's rows elsewhere fetches
+  // what its holders share with those pages beside it. Not where a lazy service needs some of the shared code (it
+  // would bring the rows' code onto every page) or where it serves only other pages' later parts (which come
+  // after those take-overs).
+  for (const [shared, pages] of rowsSharedPages) {
+    const sharedCode = [...groups]
+      .filter(([id, group]) => group === shared && !entry.has(id))
+      .map(([id]) => id);
+    const allTakeOvers = sharedCode.every((id) => {
+      const needers = users.get(id) ?? new Set<string>();
+      return (
+        pages.every((page) => needers.has(`launch-${page}`)) &&
+        ![...needers].some((u) => u.startsWith(LAZY_SERVICES))
+      );
+    });
+    if (!allTakeOvers) continue;
+    const lookedUpBy = (group: string) =>
+      tables.routes.filter((r) => r.takeOverRows?.includes(group)).map((r) => r.name);
+    for (const [id, group] of groups) {
+      const needers = users.get(id);
+      if (needers?.size !== 1 || !needers.has(group) || !group.startsWith('rows-')) continue;
+      const by = lookedUpBy(group);
+      if (by.length === pages.length && by.every((page) => pages.includes(page))) groups.set(id, shared);
+    }
   }
   // Where the later parts of some pages fetch what they share with views drawn after a take-over, what they share
   // with those pages' take-overs (little) goes with the take-overs' code: the parts fetch one shared group, not two.
