@@ -605,11 +605,12 @@ describe('the chunk plan by the launch pages whose take-over needs a module', ()
     ['src/widgets/card.module.css', 'launch-shared-home-results'],
     ['src/widgets/app_bar.tsx', 'launch-shared'],
     // Shared by home's screen and rows only home's take-over looks up: fetched before the take-over by /home
-    // alone (not by /search nor /vdp), and elsewhere with those rows; the rows' own code is their group's.
+    // alone (not by /search nor /vdp), and elsewhere with those rows; the rows' own code joins it, all of it being
+    // home's take-over code: /home fetches one file for both.
     ['src/helpers/popular.ts', 'launch-shared-rows-home'],
-    ['src/blocs/popular_listing/popular_bloc.ts', 'rows-home'],
+    ['src/blocs/popular_listing/popular_bloc.ts', 'launch-shared-rows-home'],
     ['src/helpers/view_count_text.ts', 'launch-shared-rows-details'],
-    ['src/blocs/wizard/wizard_bloc.ts', 'rows-search'],
+    ['src/blocs/wizard/wizard_bloc.ts', 'launch-shared-rows-results'],
     // Shared by the results' screen and rows no take-over looks up: fetched by /search first, and by another
     // page only with those rows, not with the results' screens.
     ['src/helpers/saved_heart.ts', 'launch-shared-rows-results'],
@@ -673,6 +674,98 @@ describe('the chunk plan by the launch pages whose take-over needs a module', ()
       'launch-shared-rows-results',
       'rows-search',
     ]);
+  });
+});
+
+describe("the chunk plan of rows' code a take-over fetches with what it shares with them", () => {
+  // The details' take-over looks up its rows and the search's; the results' take-over the search's. The viewed
+  // listing holder, an account row, is the details' take-over code and the results' later parts'.
+  const viewed = 'ferro_shared/src/features/save_vehicle/blocs/viewed_listing/viewed_listing_bloc.ts';
+  const merged: typeof graph = {
+    'src/main.tsx': {
+      imports: ['src/app/scope.ts', 'src/blocs/analytics/analytics_bloc.ts'],
+      lazy: ['src/screens/home/home.tsx', 'src/screens/search/results.tsx', 'src/screens/vdp/details.tsx'],
+    },
+    // A service no launch page asks for before its first content, which shares a helper with home's rows.
+    'src/blocs/analytics/analytics_bloc.ts': { lazy: ['src/blocs/analytics/analytics_engine.ts'] },
+    'src/blocs/analytics/analytics_engine.ts': { imports: ['src/helpers/popular_text.ts'] },
+    'src/app/scope.ts': {
+      lazy: [
+        'src/blocs/view_count/view_count_bloc.ts',
+        'src/services/view_count/view_count_service.ts',
+        'src/blocs/popular_listing/popular_bloc.ts',
+        'src/blocs/wizard/wizard_bloc.ts',
+        viewed,
+        'ferro_shared/src/features/save_vehicle/blocs/saved_list_bloc.ts',
+      ],
+    },
+    'src/screens/home/home.tsx': { imports: ['src/helpers/popular_text.ts'] },
+    'src/screens/search/results.tsx': {
+      imports: ['src/widgets/card.tsx'],
+      lazy: ['src/screens/search/results_parts.tsx'],
+    },
+    'src/screens/search/results_parts.tsx': { imports: [viewed, 'src/helpers/saved_count.ts'] },
+    'src/screens/vdp/details.tsx': {
+      imports: ['src/helpers/view_count_text.ts', 'src/helpers/reminder.ts', viewed],
+    },
+    'src/blocs/view_count/view_count_bloc.ts': { imports: ['src/helpers/view_count_text.ts'] },
+    'src/blocs/popular_listing/popular_bloc.ts': { imports: ['src/helpers/popular_text.ts'] },
+    'src/blocs/wizard/wizard_bloc.ts': { imports: ['src/widgets/card.tsx'] },
+    // An account row that shares a helper with the details' take-over, and one with the results' later parts.
+    'ferro_shared/src/features/save_vehicle/blocs/saved_list_bloc.ts': {
+      imports: ['src/helpers/reminder.ts', 'src/helpers/saved_count.ts'],
+    },
+  };
+  const routes = [
+    { name: 'home', screen: 'src/screens/home/home.tsx', takeOverRows: ['rows-home'] },
+    {
+      name: 'results',
+      screen: 'src/screens/search/results.tsx',
+      takeOverRows: ['rows-search'],
+      afterTakeOver: ['src/screens/search/results_parts.tsx'],
+    },
+    { name: 'details', screen: 'src/screens/vdp/details.tsx', takeOverRows: ['rows-details', 'rows-search'] },
+  ];
+  const groups = planChunkGroups(
+    (id) =>
+      merged[id] && { importedIds: merged[id].imports ?? [], dynamicallyImportedIds: merged[id].lazy ?? [] },
+    {
+      ...tables,
+      startUp: [],
+      routes,
+      later: ['src/screens/search/results_parts.tsx'],
+      firstSend: [],
+      beforeTakeOver: [],
+    },
+    (m) => m,
+  );
+
+  it.each([
+    // The details' rows, which only its take-over looks up, with what they share with it: /vdp fetches one file
+    // before its take-over, also where an account row needs some of the shared code.
+    ['src/services/view_count/view_count_service.ts', 'launch-shared-rows-details'],
+    ['src/blocs/view_count/view_count_bloc.ts', 'launch-shared-rows-details'],
+    ['src/helpers/reminder.ts', 'launch-shared-rows-details'],
+    // Home's rows stay their own where a later service needs what they share with home's take-over: that service
+    // would fetch them on every page.
+    ['src/helpers/popular_text.ts', 'launch-shared-rows-home'],
+    ['src/blocs/popular_listing/popular_bloc.ts', 'rows-home'],
+    // The search's rows, which both take-overs look up, stay apart from what they share with them where not
+    // both take-overs run it (the results' card): /vdp would fetch the card with them.
+    ['src/widgets/card.tsx', 'launch-shared-rows-results-details'],
+    ['src/blocs/wizard/wizard_bloc.ts', 'rows-search'],
+    // What rows share with the details' take-over and the results' later parts: with what those two share, which
+    // /vdp fetches before its take-over anyway and /search after its own.
+    [viewed, 'launch-shared-results-details-later'],
+    // What rows share with the later parts alone stays apart: no take-over fetches it.
+    ['src/helpers/saved_count.ts', 'launch-shared-rows-results'],
+  ])('puts %s in %s', (id, group) => {
+    expect(groups.get(id)).toBe(group);
+  });
+
+  it("has /vdp fetch the later parts' shared group before its take-over, and /search not", () => {
+    expect(takeOverGroupsOf('details', routes)).toContain('launch-shared-results-details-later');
+    expect(takeOverGroupsOf('results', routes)).not.toContain('launch-shared-results-details-later');
   });
 });
 

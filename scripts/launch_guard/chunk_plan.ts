@@ -642,7 +642,9 @@ export const APP_PLAN: PlanTables = {
  *   `launch-shared-<route>-<route>`, `launch-<route>`: the launch screens' code that the take-overs of some pages,
  *   or of one, need and no other's;
  *   `launch-shared-rows-<route>[-<route>]`: what rows, which a lookup may load on any page, share with the
- *   take-over code of those pages;
+ *   take-over code of those pages, and the own code of a rows' group only those take-overs look up where all of
+ *   it is their code; what rows share with some pages' take-over code and other pages' later parts goes with
+ *   what those share (`launch-shared-<route>-<route>-later`);
  * - `lazy-services`: what the entry's other code loads lazily (on a guest's drawn page after its take-over), the
  *   rows' modules that only it looks up and what it shares with rows no take-over looks up;
  *   `lazy-services-later`: those of them that no launch page asks for before its first content (`SERVICES_LATER`);
