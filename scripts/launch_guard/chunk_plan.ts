@@ -497,6 +497,9 @@ export const KEPT_WITH: Readonly<Record<string, string>> = {
       'launch-shared-results-details-later',
     ]),
   ),
+  // The address look-up, which the personalization's first ask after a page load makes: with the lazy services
+  // that ask comes from, not a file of its own beside a tapped screen's code.
+  'src/services/ip_address/vdl_ip_address_service.ts': LAZY_SERVICES,
   // The banners' ad requests, which only a banner shown where ads are on makes: with the banner's code, not with
   // home's rows, which a banner on another page would fetch whole for it.
   'src/repositories/banner_ad/vdl_banner_ad_repository.ts': 'banner-ad-requests',

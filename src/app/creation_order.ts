@@ -67,7 +67,7 @@ import { RecentSearchLoaded } from '@app/blocs/recent_search/recent_search_state
 import { DeviceSaveVehicleService } from '@ferro_shared/features/save_vehicle/services/device_save_vehicle_service';
 import { maxSavesLoggedOut } from '@ferro_shared/models/alert_type';
 import { appBoxStore } from '@platform/boxes/boxes';
-import { VdlAskAiService } from '@app/services/ask_ai/vdl_ask_ai_service';
+import { lazyAskAiService } from './lazy_root_services';
 import { VdlAppPersistenceService } from '@app/services/app_persistence/vdl_app_persistence_service';
 import { RouterAppConfig } from '@app/router/router_app_config';
 import { RouterNavigationBar } from '@app/router/router_navigation_bar';
@@ -354,7 +354,8 @@ export const CREATION_ORDER: readonly CreationStep[] = [
     step: 14,
     items: [
       repository(AuthRoutesRepositoryToken),
-      other('VdlAskAiService', (ctx) => ctx.made.set(AskAiServiceKey, new VdlAskAiService())),
+      // Made here, with its code at the first prompt: making it sends, stores and logs nothing.
+      other('VdlAskAiService', (ctx) => ctx.made.set(AskAiServiceKey, lazyAskAiService())),
     ],
   },
 ];

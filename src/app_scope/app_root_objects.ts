@@ -1,7 +1,7 @@
 import type { DeviceSaveVehicleService } from '@ferro_shared/features/save_vehicle/services/device_save_vehicle_service';
 import type { VdlAppPersistenceService } from '@app/services/app_persistence/vdl_app_persistence_service';
 import type { VdlLocationRepository } from '@app/repositories/location/vdl_location_repository';
-import type { VdlAskAiService } from '@app/services/ask_ai/vdl_ask_ai_service';
+import type { AskAiService } from '@app/services/ask_ai/vdl_ask_ai_service';
 import type { VdlListingService } from '@ferro_shared/features/srp/services/listing_search_service/vdl_listing_service';
 import type { RecommendedFilterChipsRepository } from '@ferro_shared/repositories/recommended_filter_chips/mobile_recommended_filter_chips_repository';
 import type { VdlEnhancedLeadsService } from '@ferro_shared/features/contact_dealer_form/services/vdl_enhanced_leads_service';
@@ -17,7 +17,7 @@ import type { VdlNewCarBoostService } from '@ferro_shared/features/srp/services/
 
 export const LocationRepositoryKey = createToken<VdlLocationRepository>('VdlLocationRepository');
 export const AppPersistenceServiceKey = createToken<VdlAppPersistenceService>('VdlAppPersistenceService');
-export const AskAiServiceKey = createToken<VdlAskAiService>('VdlAskAiService');
+export const AskAiServiceKey = createToken<AskAiService>('VdlAskAiService');
 // The search's services and the chips' repository: their asynchronous calls, their code loaded at the first one.
 export const ListingServiceKey =
   createToken<Pick<VdlListingService, 'search' | 'searchSimilar'>>('VdlListingService');

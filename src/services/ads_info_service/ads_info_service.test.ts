@@ -118,8 +118,11 @@ describe('AdsInfoService targeting', () => {
     expect(map['ip']).toBe(ip);
   });
 
-  it('has its IP service from its first use', () => {
-    expect(AdsInfoService.instance.ipAddressService).toBeInstanceOf(VdlIpAddressService);
+  it('has its IP service from its first use: asks made before its code is in share one look-up', async () => {
+    answer(200, '203.0.113.9');
+    const ip = AdsInfoService.instance.ipAddressService;
+    expect(await Promise.all([ip.getIpAddress(), ip.getIpAddress()])).toEqual(['203.0.113.9', '203.0.113.9']);
+    expect(fetch).toHaveBeenCalledOnce();
   });
 });
 

@@ -13,8 +13,15 @@ import { AdsDataLayer } from '@app/models/ads/ads_data_layer';
 import { AdsLocation } from '@app/models/ads/ads_location';
 import { AdsUser } from '@app/models/ads/ads_user';
 import { VdlSignaloAnalyticsService } from '@app/services/analytics/vdl_signalo_analytics_service';
-import { VdlIpAddressService } from '@app/services/ip_address/vdl_ip_address_service';
+import { lookUpIpAddress } from '@app/services/ip_address/look_up_ip_address';
 import { adsPageContext } from './ads_page_context';
+
+/** The shopper's address look-up: its code comes with the first ask (an ad's or a lead's). */
+export interface IpAddressSource {
+  getIpAddress(): Promise<string | null>;
+}
+
+const ipAddressLookUp = (): IpAddressSource => ({ getIpAddress: lookUpIpAddress });
 
 interface StateSource {
   readonly state?: unknown;
@@ -33,15 +40,15 @@ export class AdsInfoService extends MobileAdsInfoService {
   private static current: AdsInfoService | undefined;
 
   private dataLayer = new AdsDataLayer();
-  private ipService: VdlIpAddressService;
+  private ipService: IpAddressSource;
 
-  private constructor(ipService: VdlIpAddressService) {
+  private constructor(ipService: IpAddressSource) {
     super();
     this.ipService = ipService;
   }
 
   static get instance(): AdsInfoService {
-    AdsInfoService.current ??= new AdsInfoService(new VdlIpAddressService());
+    AdsInfoService.current ??= new AdsInfoService(ipAddressLookUp());
     return AdsInfoService.current;
   }
 
@@ -57,7 +64,7 @@ export class AdsInfoService extends MobileAdsInfoService {
     readonly vdp: StateSource;
   }): AdsInfoService {
     const service = AdsInfoService.instance;
-    service.ipService = new VdlIpAddressService();
+    service.ipService = ipAddressLookUp();
     service.dataLayer = new AdsDataLayer();
     const onVdp = (state: unknown) => {
       if (state instanceof VdpLoaded) service.updateVehicleDataLayer(state);
@@ -85,7 +92,7 @@ export class AdsInfoService extends MobileAdsInfoService {
     return service;
   }
 
-  get ipAddressService(): VdlIpAddressService {
+  get ipAddressService(): IpAddressSource {
     return this.ipService;
   }
 

@@ -423,6 +423,27 @@ describe('DeviceSaveVehicleService', () => {
     );
     expect((await device.getSavedVehicles()).map((b) => b.listingId).sort()).toEqual([1, 2, 3]);
   });
+
+  it('answers saves and removals asked at once, before their code is in, in the order asked', async () => {
+    const store = new InMemoryBoxStore();
+    await store.init();
+    const device = new DeviceSaveVehicleService(store, async () => 2);
+    const save = (listingId: number) => device.saveVehicle(new VehicleBookmark({ listingId }), ['push']);
+    const saved = { bookmarkSaved: true, isOverLimit: false };
+    const overLimit = { bookmarkSaved: false, isOverLimit: true };
+    // Out of order, the removal would find nothing, or the third save would find the list full.
+    expect(
+      await Promise.all([
+        save(1),
+        save(2),
+        save(3),
+        device.deleteVehicle(1),
+        save(3),
+        device.deleteVehicle(9),
+      ]),
+    ).toEqual([saved, saved, overLimit, true, saved, false]);
+    expect((await device.getSavedVehicles()).map((b) => b.listingId)).toEqual([2, 3]);
+  });
 });
 
 describe('alert types', () => {
