@@ -188,17 +188,21 @@ const rootElement = document.getElementById('root')!;
  * shows, and the start-up already runs.
  */
 function drawApp(): void {
-  void loadUntilIn(() => import('@app/bootstrap/bootstrap_app')).then(({ BootstrapApp }) =>
-    createRoot(rootElement).render(
-      <BootstrapApp run={startOrRetry} onFailure={(e) => void VdlLoggingService.instance.logError(e)}>
-        {(result) => (
-          <BootstrapScope result={result} config={config} notificationRepository={notificationRepository}>
-            <VdlApp userAuthRepository={result.userAuthRepository} appLinks={appLinks} />
-          </BootstrapScope>
-        )}
-      </BootstrapApp>,
-    ),
-  );
+  // The load settles only once its file is in (it tries again while the connection is down); a failure to draw is
+  // logged.
+  void loadUntilIn(() => import('@app/bootstrap/bootstrap_app'))
+    .then(({ BootstrapApp }) =>
+      createRoot(rootElement).render(
+        <BootstrapApp run={startOrRetry} onFailure={(e) => void VdlLoggingService.instance.logError(e)}>
+          {(result) => (
+            <BootstrapScope result={result} config={config} notificationRepository={notificationRepository}>
+              <VdlApp userAuthRepository={result.userAuthRepository} appLinks={appLinks} />
+            </BootstrapScope>
+          )}
+        </BootstrapApp>,
+      ),
+    )
+    .catch((error: unknown) => void VdlLoggingService.instance.logError(error));
 }
 
 if (drawn) {
