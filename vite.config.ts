@@ -41,6 +41,7 @@ import { commonGroupOf, withLaunchCommon } from './scripts/launch_guard/launch_c
 import { withLaterPartsShared } from './scripts/launch_guard/later_parts_shared.ts';
 import { TAB_SCREENS } from './src/server/tab_screens.ts';
 import { tabFiles } from './src/server/take_over_code.ts';
+import { PLAIN_PAGE_MODULES } from './src/server/plain_page_code.ts';
 import { buildLaunchDataScript, LAUNCH_SCRIPTS } from './scripts/launch_data_script.ts';
 import { launchStylesheets, type ManifestEntry } from './scripts/launch_stylesheets.ts';
 import {
@@ -186,7 +187,7 @@ function preloadStartUpChunks(): Plugin {
           files.push(fileName);
           chunks.find((c) => c.fileName === fileName)?.imports.forEach(add);
         };
-        for (const module of [...START_UP_MODULES, ...EXPERIMENT_SDK_MODULES]) {
+        for (const module of [...START_UP_MODULES, ...EXPERIMENT_SDK_MODULES, ...PLAIN_PAGE_MODULES]) {
           // The first tab's screen is its route's code: the launch preload asks for it on that route alone.
           if (module === START_UP_SCREEN) continue;
           const chunk = chunkHolding(chunks, module);

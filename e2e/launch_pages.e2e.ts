@@ -20,10 +20,11 @@ const shifted = (page: Page) =>
 
 // The scripts a launch route loads for its first content: the entry, the launch data's chunk it imports and
 // what index.html and the route's preload name (the rows' code shares the sign-in errors with the pool client,
-// so they are a file apart; the search's row model, which the results' rows import, is a chunk of its own).
+// so they are a file apart; the search's row model, which the results' rows import, is a chunk of its own; the
+// plain page's splash, which index.html preloads, draws its start-up frame).
 const launchScript = (route: string) => (url: string) =>
   new RegExp(
-    `/_app/(index|rolldown-runtime|start-up|launch_preload|launch_data|launch-shared|rows|auth_errors|search-row-model|launch-${route})-`,
+    `/_app/(index|rolldown-runtime|start-up|bootstrap_app|launch_preload|launch_data|launch-shared|rows|auth_errors|search-row-model|launch-${route})-`,
   ).test(url);
 
 /** Holds back the scripts that `holds` picks by address until `release` is called. */

@@ -19,6 +19,8 @@ afterAll(closeBrowser);
 // ones was left for the app's chunk loader to find and fetch.
 
 const SCRIPT = /^\/_app\/[\w./-]+\.js$/;
+/** The plain page's splash and start-up frame (src/server/plain_page_code.ts). */
+const PLAIN_SPLASH_CODE = /^\/_app\/bootstrap_app-[\w-]+\.js$/;
 
 /**
  * The scripts a drawn document names: those it links, and its launch code's entry, preloads, take-over and
@@ -181,6 +183,43 @@ describe('a drawn launch page and the scripts its take-over runs', () => {
       }
     },
     TAKEOVER_TIMEOUT * 3,
+  );
+
+  // The plain page's splash and start-up frame are a chunk of their own: the plain page preloads it beside its
+  // entry (it draws nothing before it is in), a drawn page, which never shows the splash, never asks for it.
+  it('the plain page preloads its splash code beside the entry and draws it', async () => {
+    const opened = await openPage('/', PHONE);
+    try {
+      const { page } = opened;
+      await page.waitForSelector('[data-shell-ready="true"]', { timeout: TAKEOVER_TIMEOUT });
+      const preloaded = await page.$$eval('link[rel="modulepreload"]', (links) =>
+        links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
+      );
+      expect(preloaded.filter((file) => PLAIN_SPLASH_CODE.test(file))).toHaveLength(1);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it.each(['/home', '/search', '/vdp/'] as const)(
+    "%s, drawn, never asks for the plain page's splash code, also once idle after its take-over",
+    async (route) => {
+      const path = route === '/vdp/' ? `${route}${listingId}` : route;
+      const { opened, named } = await openDrawnPage(path, true);
+      try {
+        await appTakesTaps(opened.page);
+        await settledAfterTakeOver(opened.page);
+        const asked = await opened.page.evaluate(() =>
+          performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+        );
+        expect(asked.some((file) => file.startsWith('/_app/'))).toBe(true);
+        expect(asked.filter((file) => PLAIN_SPLASH_CODE.test(file))).toEqual([]);
+        expect([...named()].filter((file) => PLAIN_SPLASH_CODE.test(file))).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+    TAKEOVER_TIMEOUT * 2,
   );
 
   it.each(['/home', '/search', '/vdp/'] as const)(

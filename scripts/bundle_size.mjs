@@ -47,9 +47,10 @@ export const FIRST_FRAME_BUDGET_BYTES = 251_300;
 
 /**
  * The groups only the plain page loads before its first frame: a drawn launch page asks for them after its
- * take-over (the experimentation SDK, whose reads the page's own decisions answer until then).
+ * take-over (the experimentation SDK, whose reads the page's own decisions answer until then), or never (the
+ * plain page's splash, `PLAIN_PAGE_MODULES` in src/server/plain_page_code.ts).
  */
-export const PLAIN_PAGE_ONLY = ['experiment-sdk'];
+export const PLAIN_PAGE_ONLY = ['experiment-sdk', 'bootstrap_app'];
 
 /**
  * Gzip bytes of JavaScript a drawn launch page's first frame may load: the plain page's without `PLAIN_PAGE_ONLY`,

@@ -10,7 +10,6 @@ import { VdlAppConfig } from '@app/config/app_config';
 import { readBuildSettings } from '@app/config/build_settings';
 import { browserBootstrapDependencies } from '@app/bootstrap/bootstrap_dependencies';
 import { firebaseMessagingBackgroundHandler } from '@app/bootstrap/background_message_handler';
-import { BootstrapApp } from '@app/bootstrap/bootstrap_app';
 import { BootstrapScope } from '@app/bootstrap/bootstrap_scope';
 import type { BootstrapResult } from '@app/bootstrap/bootstrap_result';
 import { runBootstrap, type StartupPhase } from '@app/bootstrap/bootstrap_sequence';
@@ -40,6 +39,7 @@ import { createBrowserMonitoringAgent } from '@platform/monitoring';
 import { createPreferencesStoreForVisit } from '@platform/preferences';
 import { registerBackgroundHandler } from '@platform/push';
 import { createBrowserSystemChrome } from '@platform/system_chrome';
+import { loadUntilIn } from '@platform/code_loading';
 import { holdLaterCode } from '@platform/scheduler';
 
 const isIntegrationTest = import.meta.env.MODE === 'test';
@@ -182,17 +182,27 @@ const startOrRetry = () => {
 
 const rootElement = document.getElementById('root')!;
 
-/** The plain page: the splash while the start-up runs, then the app. */
+/**
+ * The plain page: the splash while the start-up runs, then the app. Its splash is code a drawn page never runs, so
+ * it comes in a file of its own, which index.html preloads beside the entry; until it is in, the page's own ring
+ * shows, and the start-up already runs.
+ */
 function drawApp(): void {
-  createRoot(rootElement).render(
-    <BootstrapApp run={startOrRetry} onFailure={(e) => void VdlLoggingService.instance.logError(e)}>
-      {(result) => (
-        <BootstrapScope result={result} config={config} notificationRepository={notificationRepository}>
-          <VdlApp userAuthRepository={result.userAuthRepository} appLinks={appLinks} />
-        </BootstrapScope>
-      )}
-    </BootstrapApp>,
-  );
+  // The load settles only once its file is in (it tries again while the connection is down); a failure to draw is
+  // logged.
+  void loadUntilIn(() => import('@app/bootstrap/bootstrap_app'))
+    .then(({ BootstrapApp }) =>
+      createRoot(rootElement).render(
+        <BootstrapApp run={startOrRetry} onFailure={(e) => void VdlLoggingService.instance.logError(e)}>
+          {(result) => (
+            <BootstrapScope result={result} config={config} notificationRepository={notificationRepository}>
+              <VdlApp userAuthRepository={result.userAuthRepository} appLinks={appLinks} />
+            </BootstrapScope>
+          )}
+        </BootstrapApp>,
+      ),
+    )
+    .catch((error: unknown) => void VdlLoggingService.instance.logError(error));
 }
 
 if (drawn) {

@@ -56,6 +56,7 @@ import {
 } from './take_over_code';
 import { carriesExperimentDecisions } from '@app/services/experiment_service/launch_experiment_decisions';
 import { undrawnRequests } from './undrawn_requests';
+import { plainPageFiles } from './plain_page_code';
 
 export { isLaunchPath } from '@app/bootstrap/launch_route';
 export { isAppPath } from '@app/routes/route_table';
@@ -225,8 +226,12 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
           signedIn: signedInFiles(builtLazyCode()),
           services: servicesFiles(builtLazyCode()),
           tabCode: tabCodeFile(builtLazyCode()),
-          // Its experiments' decisions answer the reads the take-over makes: the SDK comes after it.
-          afterTakeOver: carriesExperimentDecisions(decisions) ? experimentSdkFiles(builtLazyCode()) : [],
+          // Its experiments' decisions answer the reads the take-over makes: the SDK comes after it. The plain
+          // page's splash is never drawn here.
+          afterTakeOver: [
+            ...(carriesExperimentDecisions(decisions) ? experimentSdkFiles(builtLazyCode()) : []),
+            ...plainPageFiles(builtLazyCode()),
+          ],
           viewport: input.viewport === 'tablet' ? 'tablet' : 'phone',
           path: route.path,
         });
