@@ -17,8 +17,8 @@ import type * as Later from './recent_search_later_handlers';
 import { RecentSearchInitial, RecentSearchLoaded, type RecentSearchState } from './recent_search_state';
 
 /**
- * The bodies of a search run, bookmarked or removed, which no launch page's take-over runs: they come with the
- * results page's code (`KEPT_WITH`), or at the first such event.
+ * The bodies of a search run, bookmarked or removed, which no launch page's take-over runs: they come in a file
+ * of their own at the first such event (the results page records its first search just after its take-over).
  */
 export const recentSearchChangesCode: LoadedCode<typeof Later> = loadedCode(
   () => import('./recent_search_later_handlers'),

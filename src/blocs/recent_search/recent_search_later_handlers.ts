@@ -18,7 +18,7 @@ import {
 } from './recent_search_state';
 
 // The bodies of the recent searches' changes (a search ran, was bookmarked, was removed): no launch page sends one
-// before its take-over, so they come with the results page's code, or at the first such change.
+// before its take-over, so they come at the first such change.
 
 /** What the bodies read and write of the holder. */
 export interface RecentSearchWork {
