@@ -473,6 +473,9 @@ export const KEPT_WITH: Readonly<Record<string, string>> = {
   'ferro_shared/src/widgets/sort_dropdown/sort_dropdown_menu.tsx': 'launch-shared-home-results',
   // The saved screen's look of it, with it: a file of its own on a Saved tap otherwise.
   'src/widgets/search_views/vdl_sort_dropdown_selection.tsx': 'launch-shared-home-results',
+  // The recent searches' changes: a file of their own at the first change, not with the lazy services, which the
+  // results page's first search, recorded just after its take-over, would then fetch whole.
+  'src/blocs/recent_search/recent_search_later_handlers.ts': 'recent-search-changes',
   // The details' tap bodies with what they alone of the details' code run (the private seller's pages, the share
   // sheet and its clipboard): one file at the first tap, not three.
   ...Object.fromEntries(

@@ -20,11 +20,15 @@ import { InMemoryHydratedStorage, setHydratedStorage } from '@platform/hydrated'
 import { HiddenSearchItemsBloc } from '@app/blocs/hidden_search_items/hidden_search_items_bloc';
 import { HideSearchItem, ShowSearchItem } from '@app/blocs/hidden_search_items/hidden_search_items_event';
 import { HiddenSearchItemsFilteredState } from '@app/blocs/hidden_search_items/hidden_search_items_state';
-import { RecentSearchBloc, recentSearchImages } from './recent_search_bloc';
+import { type LoadedCode, loadedCode } from '@platform/code_loading';
+import { RecentSearchBloc, recentSearchChangesCode } from './recent_search_bloc';
+import type * as Later from './recent_search_later_handlers';
+import { recentSearchImages } from './recent_search_later_handlers';
 import { RecentSearchBookmark, RecentSearchDeleted, RecentSearchSaved } from './recent_search_event';
 import {
   RecentSearchDeleteFailure,
   RecentSearchDeleteInProgress,
+  RecentSearchLoadInProgress,
   RecentSearchLoaded,
   type RecentSearchState,
 } from './recent_search_state';
@@ -41,7 +45,10 @@ const item = (src?: string, isSponsored = false) =>
     images: new Images({ sources: src === undefined ? [] : [new ImageSource({ src })] }),
   });
 
-async function setUp(settings: Record<string, string> = {}) {
+async function setUp(
+  settings: Record<string, string> = {},
+  changesCode: LoadedCode<typeof Later> = recentSearchChangesCode,
+) {
   const store = new InMemoryBoxStore();
   await store.init();
   store.registerAdapter(RECENT_SEARCH_ADAPTER_TYPE_ID, RecentSearchAdapter);
@@ -54,6 +61,7 @@ async function setUp(settings: Record<string, string> = {}) {
     repository,
     () => new FixedAppConfig(settings),
     () => new Date((clock += 60_000)),
+    changesCode,
   );
   const states: RecentSearchState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
@@ -150,6 +158,77 @@ describe('RecentSearchBloc bookmarks and removal', () => {
       new RecentSearchDeleteFailure(),
       new RecentSearchLoaded([]),
     ]);
+  });
+});
+
+describe("RecentSearchBloc while the changes' code is on its way", () => {
+  /** The changes' code, held until `arrive`; `fails` fetches fail first. */
+  const heldCode = (fails = 0) => {
+    let fetches = 0;
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const code = loadedCode(() => {
+      fetches += 1;
+      if (fetches <= fails) return Promise.reject(new Error('chunk did not load'));
+      return arrived.then(() => import('./recent_search_later_handlers'));
+    });
+    return { code, arrive, fetches: () => fetches };
+  };
+
+  /** A bookmark and a removal of a search not stored, around two searches run; what they leave. */
+  const changes = async (changesCode?: LoadedCode<typeof Later>, arrive = () => {}) => {
+    const { bloc, states, names } = await setUp({}, changesCode);
+    states.length = 0;
+    bloc.add(new RecentSearchBookmark(make('TOYOTA').copyWith({ bookmarkId: () => 'b-1' })));
+    bloc.add(new RecentSearchSaved([item('h')], make('HONDA')));
+    bloc.add(new RecentSearchSaved([], make('FORD')));
+    bloc.add(new RecentSearchDeleted(new RecentSearch(make('TOYOTA'))));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const beforeCode = states.length;
+    arrive();
+    await vi.waitFor(() => expect(names()).toEqual(['Ford Cars', 'Honda Cars']));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const images = (bloc.state as RecentSearchLoaded).recentSearches.map((s) => s.images);
+    return { beforeCode, states: [...states], names: names(), images };
+  };
+
+  it('handles the changes sent before it is in once each, in order, with the states of code already in', async () => {
+    const held = heldCode();
+    const late = await changes(held.code, held.arrive);
+    const loaded = await changes();
+    expect(late.beforeCode).toBe(0);
+    expect(late.names).toEqual(['Ford Cars', 'Honda Cars']);
+    expect(late.states).toEqual(loaded.states);
+    expect(late.images).toEqual([[], ['h']]);
+    expect(late.states.filter((state) => state instanceof RecentSearchDeleteFailure)).toHaveLength(1);
+    expect(held.fetches()).toBe(1);
+  });
+
+  it('keeps a change of the store behind a search run sent before it while the code is on its way', async () => {
+    const held = heldCode();
+    const { bloc, states, names, repository } = await setUp({}, held.code);
+    states.length = 0;
+    bloc.add(new RecentSearchSaved([], make('HONDA')));
+    await repository.addRecentSearch(
+      new RecentSearch(make('BMW').copyWith({ savedTime: new Date('2025-01-01T00:00:00Z') })),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(states).toEqual([]);
+    held.arrive();
+    await vi.waitFor(() => expect(names()).toEqual(['Honda Cars', 'Bmw Cars']));
+    expect(states[0]).toEqual(new RecentSearchLoadInProgress());
+  });
+
+  it('fails the change whose code did not come, and fetches it again at the next', async () => {
+    const held = heldCode(1);
+    held.arrive();
+    const { bloc, names } = await setUp({}, held.code);
+    bloc.add(new RecentSearchSaved([], make('HONDA')));
+    await vi.waitFor(() => expect(held.fetches()).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    bloc.add(new RecentSearchSaved([], make('FORD')));
+    await vi.waitFor(() => expect(names()).toEqual(['Ford Cars']));
+    expect(held.fetches()).toBe(2);
   });
 });
 

@@ -1,13 +1,10 @@
 import { numberOfSearchesToSave } from './number_of_searches_to_save';
 import { AppConfig, type ConfigReader } from '@ferro_shared/config/app_config';
 import { BehaviourBloc } from '@ferro_shared/blocs/bloc_base/behaviour_bloc';
-import { stackOf } from '@ferro_shared/helpers/stack_of';
-import type { SearchParametersDto } from '@ferro_shared/models/search_parameters_dto';
-import type { SearchResultsItem } from '@ferro_shared/models/search_results_item';
-import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
-import { isValidRecentSearch, RecentSearch } from '@app/models/recent_search/recent_search';
+import { isValidRecentSearch, type RecentSearch } from '@app/models/recent_search/recent_search';
 import type { RecentSearchRepository } from '@app/repositories/recent_search/vdl_recent_search_repository';
 import type { Emitter } from '@platform/bloc';
+import { CodeOrder, type LoadedCode, loadedCode } from '@platform/code_loading';
 import { distinctUntilChanged, type Subscription } from 'rxjs';
 import {
   RecentSearchBookmark,
@@ -16,25 +13,16 @@ import {
   RecentSearchesChanged,
   RecentSearchSaved,
 } from './recent_search_event';
-import {
-  RecentSearchDeleteFailure,
-  RecentSearchDeleteInProgress,
-  RecentSearchDeleteSuccess,
-  RecentSearchError,
-  RecentSearchInitial,
-  RecentSearchLoaded,
-  RecentSearchLoadInProgress,
-  type RecentSearchState,
-} from './recent_search_state';
+import type * as Later from './recent_search_later_handlers';
+import { RecentSearchInitial, RecentSearchLoaded, type RecentSearchState } from './recent_search_state';
 
-/** Image links of a results page for a recent-search card: first photo of each unsponsored listing. */
-export function recentSearchImages(items: readonly SearchResultsItem[], max: number): string[] {
-  return items
-    .filter((item) => !item.isSponsored && (item.images?.sources?.length ?? 0) > 0)
-    .map((item) => item.images!.sources![0]!.src)
-    .filter((src): src is string => src !== undefined && src !== '')
-    .slice(0, Math.max(0, max));
-}
+/**
+ * The bodies of a search run, bookmarked or removed, which no launch page's take-over runs: they come in a file
+ * of their own at the first such event (the results page records its first search just after its take-over).
+ */
+export const recentSearchChangesCode: LoadedCode<typeof Later> = loadedCode(
+  () => import('./recent_search_later_handlers'),
+);
 
 /** Records the searches worth offering again, at most the configured number, newest first. */
 export class RecentSearchBloc extends BehaviourBloc<RecentSearchEvent, RecentSearchState> {
@@ -42,21 +30,49 @@ export class RecentSearchBloc extends BehaviourBloc<RecentSearchEvent, RecentSea
   private held: readonly RecentSearch[] | undefined;
   private lastPublished: readonly RecentSearch[] | undefined;
   private readonly subscription: Subscription;
+  /** The events' order while the changes' code is on its way. */
+  private readonly order = new CodeOrder();
 
   constructor(
-    private readonly repository: RecentSearchRepository,
-    private readonly config: () => ConfigReader = () => AppConfig.instance,
-    private readonly now: () => Date = () => new Date(),
+    repository: RecentSearchRepository,
+    config: () => ConfigReader = () => AppConfig.instance,
+    now: () => Date = () => new Date(),
+    private readonly changesCode: LoadedCode<typeof Later> = recentSearchChangesCode,
   ) {
     super(new RecentSearchInitial());
-    this.on(RecentSearchesChanged, (event, emit) => {
-      this.lastPublished = event.recentSearches;
-      this.held = event.recentSearches.filter(isValidRecentSearch);
-      emit(this.loaded());
-    });
-    this.on(RecentSearchSaved, (event, emit) => this.onSaved(event, emit));
-    this.on(RecentSearchBookmark, (event, emit) => this.onBookmark(event.searchParametersDto, emit));
-    this.on(RecentSearchDeleted, (event, emit) => this.onDeleted(event.recentSearch, emit));
+    const work: Later.RecentSearchWork = {
+      repository,
+      config,
+      now,
+      // The entry keeps the rule: home's recent searches read it too, and it is a line.
+      keep: numberOfSearchesToSave,
+      held: () => this.held ?? [],
+      loaded: () => this.loaded(),
+    };
+    // Every event keeps its turn while the changes' code is on its way.
+    this.on(RecentSearchesChanged, (event, emit) =>
+      this.order.run(undefined, () => {
+        this.lastPublished = event.recentSearches;
+        this.held = event.recentSearches.filter(isValidRecentSearch);
+        emit(this.loaded());
+      }),
+    );
+    const later =
+      <E>(body: (code: typeof Later, event: E, emit: Emitter<RecentSearchState>) => Promise<void>) =>
+      (event: E, emit: Emitter<RecentSearchState>) =>
+        this.order.run(this.changesCode, () => body(this.changesCode.loaded!, event, emit));
+    this.on(
+      RecentSearchSaved,
+      later((code, event, emit) => code.onSaved(work, event, emit)),
+    );
+    this.on(
+      RecentSearchBookmark,
+      later((code, event, emit) => code.onBookmark(work, event.searchParametersDto, emit)),
+    );
+    this.on(
+      RecentSearchDeleted,
+      later((code, event, emit) => code.onDeleted(work, event, emit)),
+    );
     this.subscription = repository.recentSearchStream.pipe(distinctUntilChanged()).subscribe((list) => {
       if (list !== this.lastPublished) this.add(new RecentSearchesChanged(list));
     });
@@ -64,64 +80,6 @@ export class RecentSearchBloc extends BehaviourBloc<RecentSearchEvent, RecentSea
 
   private loaded(): RecentSearchLoaded {
     return new RecentSearchLoaded(this.held ?? []);
-  }
-
-  private async onSaved(event: RecentSearchSaved, emit: Emitter<RecentSearchState>): Promise<void> {
-    try {
-      const request = event.searchParametersDto;
-      const candidate = new RecentSearch(request);
-      if (!isValidRecentSearch(candidate)) return;
-      emit(new RecentSearchLoadInProgress());
-      try {
-        const title = candidate.searchName.toLowerCase();
-        for (const same of (this.held ?? []).filter((s) => s.searchName.toLowerCase() === title)) {
-          await this.repository.deleteRecentSearch(same.searchParameters);
-        }
-      } catch (error) {
-        void VdlLoggingService.instance.logError(error, stackOf(error));
-      }
-      const config = this.config();
-      const keep = numberOfSearchesToSave(config);
-      const imageCount = config.getInt('NUMBER_OF_IMAGES_YOUR_SEARCH_CARD', 4);
-      if (await this.repository.isRecentSearchExist(request))
-        await this.repository.deleteRecentSearch(request);
-      const images = recentSearchImages(event.searchResultsItemList, imageCount);
-      const record = new RecentSearch(request.copyWith({ savedTime: this.now() }), images);
-      const held = this.held ?? [];
-      if (keep > 0 && held.length > 0 && held.length >= keep - 1) {
-        for (const old of held.slice(keep - 1))
-          await this.repository.deleteRecentSearch(old.searchParameters);
-      }
-      await this.repository.addRecentSearch(record);
-      emit(this.loaded());
-    } catch (error) {
-      emit(new RecentSearchError(error, stackOf(error)));
-      emit(this.loaded());
-    }
-  }
-
-  private async onBookmark(request: SearchParametersDto, emit: Emitter<RecentSearchState>): Promise<void> {
-    const found = await this.repository.getRecentSearch(request);
-    if (!found) return;
-    await this.repository.addRecentSearch(
-      new RecentSearch(request.copyWith({ savedTime: found.searchParameters.savedTime }), found.images),
-    );
-    emit(this.loaded());
-  }
-
-  private async onDeleted(recentSearch: RecentSearch, emit: Emitter<RecentSearchState>): Promise<void> {
-    try {
-      emit(new RecentSearchDeleteInProgress());
-      const request = recentSearch.searchParameters;
-      const ok =
-        (await this.repository.isRecentSearchExist(request)) &&
-        (await this.repository.deleteRecentSearch(request));
-      emit(ok ? new RecentSearchDeleteSuccess() : new RecentSearchDeleteFailure());
-      emit(this.loaded());
-    } catch (error) {
-      emit(new RecentSearchError(error, stackOf(error)));
-      emit(this.loaded());
-    }
   }
 
   override async close(): Promise<void> {
