@@ -1,5 +1,5 @@
 import { FakeExperimentService } from '@ferro_shared/services/experiment_service/fake_experiment_service';
-import { FeatureVariables } from '@ferro_shared/services/experiment_service';
+import { featureVariablesOf } from '@ferro_shared/services/experiment_service/feature_variables_made';
 import {
   ForcedLoginPromptGet,
   ForcedLoginPromptLoaded,
@@ -11,7 +11,7 @@ import {
 } from './login_prompt_bloc';
 import { contentOf, INITIAL_CONTENT } from './login_prompt_content';
 
-const vars = (values: Record<string, unknown>) => FeatureVariables.fromValues(values);
+const vars = (values: Record<string, unknown>) => featureVariablesOf(values);
 
 describe('the login prompt content', () => {
   it.each([

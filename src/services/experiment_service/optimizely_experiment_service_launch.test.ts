@@ -1,5 +1,6 @@
 import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
 import { FeatureVariables } from '@ferro_shared/services/experiment_service';
+import { variablesObject } from '@ferro_shared/services/experiment_service/feature_variables_made';
 import { launchDecisions, resetLaunchDecisions } from '@platform/launch_decisions';
 import { PhonePlatform } from './test_support/phone_platform';
 import { startExperimentServices } from '@app/bootstrap/experiment_start_up';
@@ -64,7 +65,7 @@ async function launchReads(s: OptimizelyExperimentService): Promise<unknown[]> {
     await s.getVariableFromVariant('VARS', 'RATE', 0.5),
     await s.getVariableFromVariant('VARS', 'LABEL', 7),
     await s.getUserTextFromVariant('VARS', { textKey: 'LABEL' }),
-    (await s.getAllFeatureVariables('VARS')).toObject(),
+    variablesObject(await s.getAllFeatureVariables('VARS')),
     await s.isFeatureEnabled('UNKNOWN'),
   ];
 }
@@ -73,7 +74,7 @@ const sdkCalls = (client: FakeOptimizelyClient) => client.calls.filter((c) => c.
 const records = (s: OptimizelyExperimentService) => [
   [...s.getActiveExperiments()],
   [...s.getVariantKeys()],
-  [...s.getVariablesExperiment()].map(([key, v]) => [key, v?.toObject()]),
+  [...s.getVariablesExperiment()].map(([key, v]) => [key, v && variablesObject(v)]),
 ];
 const errorLines = () => logs.lines().filter((line) => line.startsWith('LogLevel.ERROR'));
 

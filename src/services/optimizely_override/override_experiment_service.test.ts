@@ -1,5 +1,6 @@
 import { captureLogs, type LogCapture } from '@ferro_shared/blocs/bloc_base/testing/log_capture';
 import { FeatureVariables } from '@ferro_shared/services/experiment_service';
+import { variablesObject } from '@ferro_shared/services/experiment_service/feature_variables_made';
 import { ExperimentOverride } from '@app/models/optimizely_override/experiment_override';
 import { DebugExperimentRepository } from '@app/services/optimizely_override/debug_experiment_repository';
 import { FakeOptimizelyClient } from '@app/services/experiment_service/fake_optimizely_client';
@@ -125,7 +126,7 @@ describe('OverrideExperimentService', () => {
 
   it('puts override variables over the SDK variables', async () => {
     const service = await build([override('PRICE_HISTORY', { variableOverrides: new Map([['A', 1]]) })]);
-    expect((await service.getAllFeatureVariables('PRICE_HISTORY')).toObject()).toEqual({ A: 1, B: 2 });
+    expect(variablesObject(await service.getAllFeatureVariables('PRICE_HISTORY'))).toEqual({ A: 1, B: 2 });
   });
 
   it('makes a new debug user for every variables read of a flag whose override selects a variation', async () => {

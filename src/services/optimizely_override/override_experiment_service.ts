@@ -10,6 +10,7 @@ import {
   type VariableValue,
   variableText,
 } from '@ferro_shared/services/experiment_service';
+import { withVariableOverrides } from '@ferro_shared/services/experiment_service/feature_variables_made';
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { DebugOverrideReader } from './debug_override_reader';
@@ -112,7 +113,7 @@ export class OverrideExperimentService implements ExperimentService {
     }
     if (__DEBUG_TOOLS__ && override?.variableOverrides !== undefined) {
       const variables = await this.originalService.getAllFeatureVariables(featureId);
-      return variables.withOverrides(override.variableOverrides);
+      return withVariableOverrides(variables, override.variableOverrides);
     }
     return this.originalService.getAllFeatureVariables(featureId);
   }

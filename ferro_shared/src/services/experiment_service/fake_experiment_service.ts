@@ -6,6 +6,7 @@ import {
   type VariableKind,
   type VariableValue,
 } from '@ferro_shared/services/experiment_service';
+import { featureVariablesOf } from '@ferro_shared/services/experiment_service/feature_variables_made';
 
 /** Test double of the app's experiment service: flags, variables and variants set by the test. */
 export class FakeExperimentService implements ExperimentService {
@@ -30,7 +31,7 @@ export class FakeExperimentService implements ExperimentService {
   ) {
     for (const [key, on] of Object.entries(setup.flags ?? {})) this.flags.set(key, on);
     for (const [key, vars] of Object.entries(setup.variables ?? {})) {
-      this.variables.set(key, vars instanceof FeatureVariables ? vars : FeatureVariables.fromValues(vars));
+      this.variables.set(key, vars instanceof FeatureVariables ? vars : featureVariablesOf(vars));
     }
     for (const [key, variant] of Object.entries(setup.variants ?? {})) this.variants.set(key, variant);
   }

@@ -1,5 +1,6 @@
 import { FeatureVariableRuleError, FeatureVariableRules as Rules } from './feature_variable_rules';
 import { FeatureVariables, variableText } from './feature_variables';
+import { withVariableOverrides } from './feature_variables_made';
 
 const vars = new FeatureVariables([
   ['BOOL', { value: true, kind: 'boolean' }],
@@ -53,7 +54,7 @@ describe('feature variable rules', () => {
   it('writes decimals with a fraction and keeps kinds through overrides', () => {
     expect(variableText(20, 'double')).toBe('20.0');
     expect(variableText(20, 'integer')).toBe('20');
-    const merged = vars.withOverrides({ INT: 1.5, NEW: 'x' });
+    const merged = withVariableOverrides(vars, { INT: 1.5, NEW: 'x' });
     expect([merged.kindOf('INT'), merged.kindOf('DOUBLE'), merged.kindOf('NEW')]).toEqual([
       'double',
       'double',

@@ -39,24 +39,16 @@ export function variableText(value: unknown, kind: VariableKind = kindOfValue(va
 }
 
 /**
- * The variables of one flag decision, in the order given, each with its kind. Reads like a read-only map
- * of variable key to value.
+ * The variables of one flag decision, in the order given, each with its kind, read by key (what makes or merges
+ * variables is in `feature_variables_made`).
  */
-export class FeatureVariables implements ReadonlyMap<string, unknown> {
+export class FeatureVariables {
   static readonly typeName = 'FeatureVariables';
   static readonly empty = new FeatureVariables([]);
   private readonly typed: ReadonlyMap<string, TypedVariable>;
 
   constructor(entries: Iterable<readonly [string, TypedVariable]>) {
     this.typed = new Map(entries);
-  }
-
-  /** Variables from plain values, their kinds taken from the values. */
-  static fromValues(
-    values: Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>,
-  ): FeatureVariables {
-    const entries = values instanceof Map ? [...values] : Object.entries(values);
-    return new FeatureVariables(entries.map(([key, value]) => [key, { value, kind: kindOfValue(value) }]));
   }
 
   get size(): number {
@@ -80,39 +72,8 @@ export class FeatureVariables implements ReadonlyMap<string, unknown> {
     return this.typed.get(key);
   }
 
-  /** A copy with the given values put over these (same keys replaced in place, new keys at the end). */
-  withOverrides(
-    overrides: Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>,
-  ): FeatureVariables {
-    const merged = new Map(this.typed);
-    const entries = overrides instanceof Map ? [...overrides] : Object.entries(overrides);
-    for (const [key, value] of entries) merged.set(key, { value, kind: kindOfValue(value) });
-    return new FeatureVariables(merged);
-  }
-
-  /** Plain key-to-value object, in order. */
-  toObject(): Record<string, unknown> {
-    return Object.fromEntries([...this.typed].map(([key, { value }]) => [key, value]));
-  }
-
-  forEach(callback: (value: unknown, key: string, map: ReadonlyMap<string, unknown>) => void): void {
-    for (const [key, { value }] of this.typed) callback(value, key, this);
-  }
-
-  *entries(): MapIterator<[string, unknown]> {
-    for (const [key, { value }] of this.typed) yield [key, value];
-  }
-
   keys(): MapIterator<string> {
     return this.typed.keys();
-  }
-
-  *values(): MapIterator<unknown> {
-    for (const { value } of this.typed.values()) yield value;
-  }
-
-  [Symbol.iterator](): MapIterator<[string, unknown]> {
-    return this.entries();
   }
 
   toString(): string {
