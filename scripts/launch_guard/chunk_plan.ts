@@ -474,11 +474,12 @@ export const KEPT_WITH: Readonly<Record<string, string>> = {
   // The saved screen's look of it, with it: a file of its own on a Saved tap otherwise.
   'src/widgets/search_views/vdl_sort_dropdown_selection.tsx': 'launch-shared-home-results',
   // The details' tap bodies with what they alone of the details' code run (the private seller's pages, the share
-  // sheet and its clipboard): one file at the first tap, not three.
+  // sheet and its clipboard, a reminder's request): one file at the first tap, not three.
   ...Object.fromEntries(
     [
       'src/widgets/details_taps/details_taps.ts',
       'src/widgets/contact/vdp_contact_tap.ts',
+      'src/widgets/details_taps/reminder_action.ts',
       'src/helpers/pln_contact_helper.ts',
       'platform/share/share.ts',
       'platform/clipboard/browser_clipboard.ts',
