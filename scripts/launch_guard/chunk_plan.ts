@@ -480,6 +480,8 @@ export const KEPT_WITH: Readonly<Record<string, string>> = {
       'src/widgets/details_taps/details_taps.ts',
       'src/widgets/contact/vdp_contact_tap.ts',
       'src/widgets/details_taps/reminder_action.ts',
+      // The contact sheet's opening, which the later views' call buttons share: not a file of its own.
+      'src/widgets/contact/use_open_contact_form.ts',
       'src/helpers/pln_contact_helper.ts',
       'platform/share/share.ts',
       'platform/clipboard/browser_clipboard.ts',
