@@ -34,7 +34,8 @@ export function reminderActionOf(
   }
   const { config } = request;
   return (page) => {
-    if (config.action === FormAction.scrollToSection && config.targetSection) page.scrollTo(config.targetSection);
+    if (config.action === FormAction.scrollToSection && config.targetSection)
+      page.scrollTo(config.targetSection);
     else if (config.action === FormAction.openForm && page.listing)
       openContactForm(page.orchestrator, page.listing, page.owner, {
         trackingEvent: 'sendDealerEmail_bottom',
