@@ -474,12 +474,13 @@ export const KEPT_WITH: Readonly<Record<string, string>> = {
   // The saved screen's look of it, with it: a file of its own on a Saved tap otherwise.
   'src/widgets/search_views/vdl_sort_dropdown_selection.tsx': 'launch-shared-home-results',
   // The details' tap bodies with what they alone of the details' code run (the private seller's pages, the share
-  // sheet and its clipboard, a reminder's request): one file at the first tap, not three.
+  // sheet and its clipboard, a reminder's request, the scroll to a module): one file at the first tap, not three.
   ...Object.fromEntries(
     [
       'src/widgets/details_taps/details_taps.ts',
       'src/widgets/contact/vdp_contact_tap.ts',
       'src/widgets/details_taps/reminder_action.ts',
+      'src/screens/vdp/vdp_module_scroll.ts',
       // The contact sheet's opening, which the later views' call buttons share: not a file of its own.
       'src/widgets/contact/use_open_contact_form.ts',
       'src/helpers/pln_contact_helper.ts',
