@@ -477,11 +477,15 @@ export const KEPT_WITH: Readonly<Record<string, string>> = {
   // results page's first search, recorded just after its take-over, would then fetch whole.
   'src/blocs/recent_search/recent_search_later_handlers.ts': 'recent-search-changes',
   // The details' tap bodies with what they alone of the details' code run (the private seller's pages, the share
-  // sheet and its clipboard): one file at the first tap, not three.
+  // sheet and its clipboard, a reminder's request, the scroll to a module): one file at the first tap, not three.
   ...Object.fromEntries(
     [
       'src/widgets/details_taps/details_taps.ts',
       'src/widgets/contact/vdp_contact_tap.ts',
+      'src/widgets/details_taps/reminder_action.ts',
+      'src/screens/vdp/vdp_module_scroll.ts',
+      // The contact sheet's opening, which the later views' call buttons share: not a file of its own.
+      'src/widgets/contact/use_open_contact_form.ts',
       'src/helpers/pln_contact_helper.ts',
       'platform/share/share.ts',
       'platform/clipboard/browser_clipboard.ts',

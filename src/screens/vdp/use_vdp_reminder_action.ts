@@ -1,17 +1,13 @@
 import { useEffect, useRef } from 'react';
 import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
-import { LogLevel } from '@ferro_shared/services/logging/log_level';
-import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import { useScopeMaybe } from '@platform/scope';
 import { whenLaterCodeReleased } from '@platform/scheduler';
 import { VdpReminderCubitV2Token } from '@app/app_scope/app_tokens';
-import {
-  VdpReminderActionRequested,
-  type VdpReminderState,
-} from '@app/services/reminder_service_v2/cubit/vdp_reminder_cubit_v2';
-import { FormAction } from '@app/services/reminder_service_v2/models/form_type';
-import { useOpenContactForm } from '@app/widgets/contact/use_open_contact_form';
+import type { VdpReminderState } from '@app/services/reminder_service_v2/cubit/vdp_reminder_cubit_v2';
+import { useContactDealerFormOrchestratorMaybe } from '@app/widgets/contact/orchestrator/contact_dealer_form_orchestrator';
+import { type HeldTaps, runTap, vdpTaps } from '@app/widgets/details_taps/details_tap_code';
+import type { ReminderPage } from '@app/widgets/details_taps/reminder_action';
 import { logFailure } from '@ferro_shared/services/logging/log_failure';
 
 const ACTION_DELAY_MS = 300;
@@ -19,18 +15,20 @@ const ACTION_DELAY_MS = 300;
 /**
  * A tapped reminder's request to this page: once the requested listing is the one shown, it scrolls to the
  * reminder's section or opens the contact form, then marks the request done. A request for another listing
- * stays for that listing's page.
+ * stays for that listing's page. What a request does is code of the page's tap bodies (`taps`): a request made
+ * before it is in is done once it is, in the order of the requests.
  */
 export function useVdpReminderAction(
   listing: Listing | undefined,
   owner: Owner | undefined,
   scrollTo: (key: string) => void,
+  taps: HeldTaps = vdpTaps,
 ): void {
   const scope = useScopeMaybe();
-  const openForm = useOpenContactForm(listing ?? ({} as Listing), owner);
-  const latest = useRef({ listing, openForm, scrollTo });
+  const orchestrator = useContactDealerFormOrchestratorMaybe();
+  const latest = useRef<ReminderPage>({ listing, owner, orchestrator, scrollTo });
   useEffect(() => {
-    latest.current = { listing, openForm, scrollTo };
+    latest.current = { listing, owner, orchestrator, scrollTo };
   });
   const id = listing?.id;
 
@@ -46,28 +44,18 @@ export function useVdpReminderAction(
         .then((cubit) => {
           if (cancelled) return;
           const act = (state: VdpReminderState) => {
-            if (!(state instanceof VdpReminderActionRequested)) return;
-            if (state.listingId !== id) {
-              void VdlLoggingService.instance.log(
-                LogLevel.WARN,
-                `VDP reminder action for listing ${state.listingId} while ${id} is shown; left for its page`,
-              );
-              return;
-            }
-            clearTimeout(timer);
-            timer = setTimeout(() => {
-              const { config } = state;
-              if (config.action === FormAction.scrollToSection && config.targetSection)
-                latest.current.scrollTo(config.targetSection);
-              else if (config.action === FormAction.openForm && latest.current.listing)
-                latest.current.openForm({
-                  trackingEvent: 'sendDealerEmail_bottom',
-                  callTrackingEvent: 'vdpDealerCardCallBottom',
-                  textTrackingEvent: 'vdpDealerCardTextBottom',
-                  enhancedLeadsTrackingEvent: 'vdpSubmitEnhancedLeadsFormClick',
-                });
-              cubit.completeAction();
-            }, ACTION_DELAY_MS);
+            const request = cubit.requestIn(state);
+            if (!request) return;
+            runTap(taps, (code) => {
+              if (cancelled) return;
+              const action = code.reminderActionOf(request, id);
+              if (!action) return;
+              clearTimeout(timer);
+              timer = setTimeout(() => {
+                action(latest.current);
+                cubit.completeAction();
+              }, ACTION_DELAY_MS);
+            });
           };
           act(cubit.state);
           const sub = cubit.stream.subscribe(act);
@@ -81,5 +69,5 @@ export function useVdpReminderAction(
       clearTimeout(timer);
       unsubscribe();
     };
-  }, [scope, id]);
+  }, [scope, id, taps]);
 }

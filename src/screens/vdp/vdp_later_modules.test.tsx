@@ -109,4 +109,31 @@ describe("the details' modules below the first screen", () => {
     await vi.waitFor(() => expect(animate).toHaveBeenCalledTimes(1), LOADED);
     expect(moduleKeys()).toContain('priceFan');
   });
+
+  it('take a scroll tapped before its own code is in once it is: once, and the next at once', async () => {
+    const scroll = { asked: 0, arrive: () => {} };
+    const arrived = new Promise<void>((resolve) => (scroll.arrive = resolve));
+    vi.resetModules();
+    vi.doMock('./vdp_module_scroll', async (original) => {
+      scroll.asked += 1;
+      await arrived;
+      return original();
+    });
+    try {
+      support = await mount(false);
+      await act(async () => views.state.arrive());
+      await vi.waitFor(() => expect(moduleKeys()).toContain('priceFan'), LOADED);
+      const badge = await screen.findByRole('button', { name: 'Great Price, see the price guide' });
+      fireEvent.click(badge);
+      await idle();
+      expect(animate).not.toHaveBeenCalled();
+      await act(async () => scroll.arrive());
+      await vi.waitFor(() => expect(animate).toHaveBeenCalledTimes(1), LOADED);
+      fireEvent.click(badge);
+      await vi.waitFor(() => expect(animate).toHaveBeenCalledTimes(2));
+      expect(scroll.asked).toBe(1);
+    } finally {
+      vi.doUnmock('./vdp_module_scroll');
+    }
+  });
 });

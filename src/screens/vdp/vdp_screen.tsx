@@ -1,5 +1,5 @@
 import { firstContent } from '@platform/first_content';
-import { loadUntilIn } from '@platform/code_loading';
+import { loadedCode, loadUntilIn } from '@platform/code_loading';
 import { whenLaterCodeReleased } from '@platform/scheduler';
 import {
   type ReactNode,
@@ -15,6 +15,7 @@ import {
 } from 'react';
 import type { PanInfo } from 'motion/react';
 import { loadedMotion, loadMotion } from './motion_loader';
+import { vdpTaps } from '@app/widgets/details_taps/details_tap_code';
 import { useBlocListener, useBlocState } from '@platform/bloc';
 import { useRouter } from '@platform/router';
 import { PageContext } from '@platform/router/router_hooks';
@@ -100,6 +101,9 @@ import { logFailure } from '@ferro_shared/services/logging/log_failure';
 export { preloadPriceCardRibbon } from './widgets/price_block';
 
 const logAt = (level: LogLevel, message: string) => void VdlLoggingService.instance.log(level, message);
+
+/** The scroll to a module, which only a tap runs: with the page's tap bodies. */
+const moduleScroll = loadedCode(() => import('./vdp_module_scroll'));
 
 /** Longest wait for an idle moment before the page's later work runs anyway. */
 const IDLE_TIMEOUT_MS = 300;
@@ -391,33 +395,23 @@ export function VdpScreen() {
   useLayoutEffect(() => {
     arranged.current = { modules, order };
   }, [modules, order]);
+  // Its body is code of the page's tap bodies: a scroll tapped before it is in is done once it is, in the order of
+  // the page's taps.
   const scrollTo = useCallback((key: string) => {
-    const { modules, order } = arranged.current;
-    const keys = VdpModuleOrderingUtil.getOrderedWidgetKeys(modules, order);
-    if (!keys.includes(key)) {
-      logAt(LogLevel.WARN, `Widget key ${key} not found in module order`);
-      return;
-    }
-    const list = listRef.current;
-    if (!list) return;
-    const target = list.querySelector<HTMLElement>(`[data-module="${key}"]`);
-    if (!target) {
-      // A module below the first screen, drawn once its views are in: the scroll is made then.
-      pendingScroll.current = key;
-      return;
-    }
-    // Read again on every step: modules not drawn yet hold an estimated height until they come into view.
-    const to = () => Math.min(target.offsetTop - list.offsetTop, list.scrollHeight - list.clientHeight);
-    const from = list.scrollTop;
-    void loadMotion()
-      .then(({ animate }) =>
-        animate(0, 1, {
-          duration: 0.6,
-          ease: 'easeInOut',
-          onUpdate: (progress) => list.scrollTo({ top: from + (to() - from) * progress }),
-        }),
-      )
-      .catch(logFailure);
+    void vdpTaps.order.run(
+      moduleScroll,
+      () => {
+        const { modules, order } = arranged.current;
+        moduleScroll.loaded!.scrollToModule(
+          key,
+          VdpModuleOrderingUtil.getOrderedWidgetKeys(modules, order),
+          listRef.current,
+          // A module below the first screen, drawn once its views are in: the scroll is made then.
+          (later) => (pendingScroll.current = later),
+        );
+      },
+      logFailure,
+    );
   }, []);
 
   // The page's save holder, one per listing shown.

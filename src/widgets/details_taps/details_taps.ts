@@ -1,5 +1,5 @@
-// The details page's tap bodies that only a tap runs (its contact buttons', its share button's): they load after
-// the page's take-over, when the page is idle or at the first tap (`details_tap_code.ts`).
+// The details page's tap bodies that only a tap runs (its contact buttons', its share button's, a tapped reminder's
+// request): they load after the page's take-over, when the page is idle or at the first tap (`details_tap_code.ts`).
 import { BrowserClipboard } from '@platform/clipboard';
 import { BrowserShare, type ShareRect, type ShareWithOutcome } from '@platform/share';
 import type { Listing } from '@ferro_shared/models/listing';
@@ -9,6 +9,7 @@ import { SendAnalyticsTrackAction } from '@ferro_shared/features/analytics/analy
 import type { AnalyticsEventSink } from '@ferro_shared/features/analytics/analytics_event_sink';
 
 export { contactTap } from '@app/widgets/contact/vdp_contact_tap';
+export { reminderActionOf } from './reminder_action';
 
 const TEMPLATE = 'I thought you would like this #TITLE for $#PRICE on Vandelo #EXTERNAL_LINK. ';
 

@@ -59,6 +59,14 @@ export class VdpReminderCubitV2 extends Cubit<VdpReminderState> {
     this.emit(new VdpReminderActionRequested(listingId, formType, formTypeConfig(formType), now));
   }
 
+  /**
+   * The state as a request, none for any other state: the details page reads its states with the holder's own code,
+   * which loads with the holder, so the page's take-over needs none of it.
+   */
+  requestIn(state: VdpReminderState): VdpReminderActionRequested | undefined {
+    return state instanceof VdpReminderActionRequested ? state : undefined;
+  }
+
   /** Only a requested action is completed; in any other state nothing changes. */
   completeAction(): void {
     if (this.state instanceof VdpReminderActionRequested) this.emit(new VdpReminderIdle());
