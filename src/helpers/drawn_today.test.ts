@@ -15,8 +15,9 @@ describe('weekdayNameOf', () => {
 
   it('names any date as the en-US date format does', () => {
     fc.assert(
-      fc.property(fc.date({ noInvalidDate: true }), (date) =>
-        weekdayNameOf(date) === intlWeekday.format(date).toLowerCase(),
+      fc.property(
+        fc.date({ noInvalidDate: true }),
+        (date) => weekdayNameOf(date) === intlWeekday.format(date).toLowerCase(),
       ),
       { numRuns: 2000 },
     );

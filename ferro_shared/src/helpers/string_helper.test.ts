@@ -35,7 +35,10 @@ describe('formatWholeCurrency', () => {
   it('writes every amount and symbol as the en-US dollar format does', () => {
     fc.assert(
       fc.property(
-        fc.oneof(fc.double(), fc.integer({ min: -1e7, max: 1e7 }).map((n) => n / 2)),
+        fc.oneof(
+          fc.double(),
+          fc.integer({ min: -1e7, max: 1e7 }).map((n) => n / 2),
+        ),
         fc.oneof(fc.constantFrom('$', '', ' ', 'CA$'), fc.string({ maxLength: 3 })),
         (amount, symbol) => formatWholeCurrency(amount, symbol) === viaIntl(amount, symbol),
       ),

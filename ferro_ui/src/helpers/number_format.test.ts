@@ -32,7 +32,11 @@ describe('formatGroupedAmount', () => {
   it('writes every number as the en-US number format does', () => {
     fc.assert(
       fc.property(
-        fc.oneof(fc.double(), fc.integer({ min: -1e7, max: 1e7 }).map((n) => n / 2), fc.maxSafeInteger()),
+        fc.oneof(
+          fc.double(),
+          fc.integer({ min: -1e7, max: 1e7 }).map((n) => n / 2),
+          fc.maxSafeInteger(),
+        ),
         (amount) => formatGroupedAmount(amount) === intlGrouped.format(amount),
       ),
       { numRuns: 5000 },

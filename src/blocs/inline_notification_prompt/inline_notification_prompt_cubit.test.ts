@@ -178,10 +178,34 @@ describe('InlineNotificationPromptState', () => {
     new InlineNotificationPromptState(new Map(entries), pending);
 
   it.each([
-    ['the same switches in another order', [[T.testDrive, true], [T.jovLead, false]], undefined, true],
-    ['another switch shown', [[T.jovLead, true], [T.testDrive, true]], undefined, false],
+    [
+      'the same switches in another order',
+      [
+        [T.testDrive, true],
+        [T.jovLead, false],
+      ],
+      undefined,
+      true,
+    ],
+    [
+      'another switch shown',
+      [
+        [T.jovLead, true],
+        [T.testDrive, true],
+      ],
+      undefined,
+      false,
+    ],
     ['a switch fewer', [[T.jovLead, false]], undefined, false],
-    ['another pending return', [[T.jovLead, false], [T.testDrive, true]], T.jovLead, false],
+    [
+      'another pending return',
+      [
+        [T.jovLead, false],
+        [T.testDrive, true],
+      ],
+      T.jovLead,
+      false,
+    ],
   ] as const)('against %s is equal: %s', (_name, entries, pending, equal) => {
     const first = state([
       [T.jovLead, false],
