@@ -8,30 +8,16 @@ const PHONE_PATTERN = /^(?:[+0]9)?[0-9]{10}$/;
 const KEYWORD_DISALLOWED = /[^\s$,-.a-z0-9*]+/g;
 const FIRST_AMOUNT = /\d[\d,]*(?:\.\d+)?|\.\d+/;
 
-// Made only for amounts past the exact integers: a page's first number format loads the browser's locale data
-// (about 50 ms on a phone, while the details page draws its prices), which the app's amounts never need.
-let wholeDollars: Intl.NumberFormat | undefined;
-
 function digitsOf(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
-/** Formats whole dollars in the en_US form with the given currency symbol ("$12,346", "-$5"). */
+/**
+ * Formats whole dollars in the en_US form with the given currency symbol ("$12,346", "-$5"): the grouped amount
+ * with the symbol after its sign. A currency format of its own would load the browser's locale data again
+ * (about 50 ms on a phone, while the details page draws its prices).
+ */
 export function formatWholeCurrency(amount: number, symbol: string): string {
-  if (!(Math.abs(amount) <= Number.MAX_SAFE_INTEGER)) {
-    wholeDollars ??= new Intl.NumberFormat('en-US', {
-      style: 'currency',
-      currency: 'USD',
-      minimumFractionDigits: 0,
-      maximumFractionDigits: 0,
-    });
-    return wholeDollars
-      .formatToParts(amount)
-      .map((part) => (part.type === 'currency' ? symbol : part.value))
-      .join('')
-      .trim();
-  }
-  // The minus sign goes before the symbol.
   const grouped = formatGroupedAmount(amount);
   return (grouped.startsWith('-') ? `-${symbol}${grouped.slice(1)}` : `${symbol}${grouped}`).trim();
 }
