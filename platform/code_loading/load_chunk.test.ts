@@ -143,6 +143,43 @@ describe('loadChunk', () => {
     await expect(loading).resolves.toBe('module');
   });
 
+  it('finds a held style without resolving each address the sheet holds, and resolves the others', async () => {
+    network();
+    const sheet = document.createElement('link');
+    sheet.rel = 'stylesheet';
+    sheet.href = '/_app/styles-vdp-1.css';
+    const plain = Array.from({ length: 30 }, (_, i) => `/_app/part-${i}.css`);
+    // Addresses that resolve to another one than their text: each is still compared as resolved.
+    sheet.setAttribute('data-holds', [...plain, '/_app/./dot-1.css', '/_app/x/../up-2.css'].join(' '));
+    document.head.append(sheet);
+    const load = vi.fn(() => Promise.resolve('module'));
+    const styles = () => [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')];
+    let resolved = 0;
+    vi.stubGlobal(
+      'URL',
+      class extends URL {
+        constructor(url: string | URL, base?: string | URL) {
+          super(url, base);
+          resolved += 1;
+        }
+      },
+    );
+
+    const files = ['_app/part-29.css', '_app/part-3.css', '_app/dot-1.css', '_app/up-2.css'];
+    await expect(Promise.all(files.map((file) => loadChunk(load, [file])))).resolves.toHaveLength(4);
+    expect(styles()).toHaveLength(1);
+    // Each style's own address, the page's root, and the two that are no plain paths, for each style.
+    expect(resolved).toBeLessThanOrEqual(files.length * 4);
+
+    const loading = loadChunk(load, ['_app/part-30.css']);
+    expect(styles().map((s) => s.href)).toEqual([
+      `${ORIGIN}/_app/styles-vdp-1.css`,
+      `${ORIGIN}/_app/part-30.css`,
+    ]);
+    styles()[1]!.dispatchEvent(new Event('load'));
+    await expect(loading).resolves.toBe('module');
+  });
+
   it('reloads the page, once per chunk, when the module fails again once the network answers', async () => {
     const { asked } = network();
     const files = chunk('kept');

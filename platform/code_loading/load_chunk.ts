@@ -48,17 +48,30 @@ const fetchScript = (href: string): Promise<unknown> => {
  */
 export const HOLDS_ATTRIBUTE = 'data-holds';
 
-/** Whether a page's stylesheet link is the style's own, or one that holds it. */
-const linksStyle = (link: HTMLLinkElement, href: string): boolean =>
+/** A plain root-relative address ("/_app/x-1.css"): one that resolves to the page's root followed by itself. */
+const PLAIN_PATH = /^\/[\w-]+(?:[./][\w-]+)*$/;
+
+/**
+ * Whether a page's stylesheet link is the style's own, or one that holds it. The held addresses are compared
+ * as text where they are plain paths: a drawn page's sheet holds dozens, and resolving each of them for each
+ * style of each chunk took several ms of the details' later modules' commit on a phone.
+ */
+const linksStyle = (link: HTMLLinkElement, href: string, root: string): boolean =>
   link.href === href ||
   (link.getAttribute(HOLDS_ATTRIBUTE) ?? '')
     .split(' ')
-    .some((held) => held !== '' && new URL(held, location.href).href === href);
+    .some((held) =>
+      PLAIN_PATH.test(held)
+        ? root + held === href
+        : held !== '' && new URL(held, location.href).href === href,
+    );
 
 /** A style's link, added once; a failed one is taken out, so that the next try adds it again. */
 const linkStyle = (href: string): Promise<unknown> | undefined => {
+  // The page's root address, without its last "/" ("https://host").
+  const root = new URL('/', location.href).href.slice(0, -1);
   for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]'))
-    if (linksStyle(link, href)) return (link as { loading?: Promise<unknown> }).loading;
+    if (linksStyle(link, href, root)) return (link as { loading?: Promise<unknown> }).loading;
   const link = document.createElement('link');
   link.rel = 'stylesheet';
   link.href = href;

@@ -5,9 +5,18 @@ const DRAWN_TODAY = 'launch.today';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
-/** The weekday's full English name in lower case ("monday"), on the clock of the one asking. */
-export const weekdayNameOf = (now: Date): string =>
-  new Intl.DateTimeFormat('en-US', { weekday: 'long' }).format(now).toLowerCase();
+const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
+
+/**
+ * The weekday's full English name in lower case ("monday"), on the clock of the one asking. Read from the
+ * date itself: a date format made here loads the browser's locale data while the details' modules draw.
+ */
+export function weekdayNameOf(now: Date): string {
+  const day = WEEKDAYS[now.getDay()];
+  // As a date format would, an invalid date is refused rather than named.
+  if (day === undefined) throw new RangeError('Invalid time value');
+  return day;
+}
 
 /**
  * Records the weekday the server drew a page on, for the page to carry: the shopper's own clock may be on

@@ -1,5 +1,6 @@
 import type { Listing } from '@ferro_shared/models/listing';
 import type { Owner } from '@ferro_shared/models/shared/owner';
+import { formatGroupedAmount } from '@ferro_ui/helpers/number_format';
 
 const SMS_TEXT = "Hi, I'm interested in your #LISTING listed on Vandelo for $#PRICE - VIN #VIN";
 // Only values that read as phone numbers become call or text links, so a listing cannot smuggle in a query.
@@ -13,8 +14,7 @@ const dialable = (value: string): string =>
   (value.trim().startsWith('+') ? '+' : '') + value.replace(/\D/g, '');
 
 /** "#,###": whole number, comma grouping. */
-export const groupedWhole = (n: number): string =>
-  new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(Math.round(n));
+export const groupedWhole = (n: number): string => formatGroupedAmount(Math.round(n));
 
 /** The dealer's text and call links. */
 export const VdpUrlStringHelper = {

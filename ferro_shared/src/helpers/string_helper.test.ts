@@ -1,4 +1,60 @@
-import { StringHelper } from './string_helper';
+import fc from 'fast-check';
+import { StringHelper, formatWholeCurrency } from './string_helper';
+
+/** The en-US dollar format with the symbol put in, as the app wrote whole dollars before. */
+const intlDollars = new Intl.NumberFormat('en-US', {
+  style: 'currency',
+  currency: 'USD',
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 0,
+});
+const viaIntl = (amount: number, symbol: string) =>
+  intlDollars
+    .formatToParts(amount)
+    .map((part) => (part.type === 'currency' ? symbol : part.value))
+    .join('')
+    .trim();
+
+describe('formatWholeCurrency', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [12345.67, '$', '$12,346'],
+    [-2.5, '$', '-$3'],
+    [-0.3, '$', '-$0'],
+    [999.5, 'US$', 'US$1,000'],
+    [-1500, ' ', '- 1,500'],
+    [7, ' € ', '€ 7'],
+    [Number.NaN, '$', '$NaN'],
+    [Number.NEGATIVE_INFINITY, '$', '-$∞'],
+    [1e21, '$', '$1,000,000,000,000,000,000,000'],
+  ])('writes %s with %j as %j', (amount, symbol, text) => {
+    expect(formatWholeCurrency(amount, symbol)).toBe(text);
+  });
+
+  it('writes every amount and symbol as the en-US dollar format does', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.double(),
+          fc.integer({ min: -1e7, max: 1e7 }).map((n) => n / 2),
+        ),
+        fc.oneof(fc.constantFrom('$', '', ' ', 'CA$'), fc.string({ maxLength: 3 })),
+        (amount, symbol) => formatWholeCurrency(amount, symbol) === viaIntl(amount, symbol),
+      ),
+      { numRuns: 5000 },
+    );
+  });
+
+  it('makes no number format for amounts within the exact integers', async () => {
+    vi.resetModules();
+    const made = vi.spyOn(Intl, 'NumberFormat');
+    const fresh = await import('./string_helper');
+    expect(fresh.StringHelper.formatCurrency('$12,345.67')).toBe('$12,346');
+    expect(fresh.formatWholeCurrency(-40, '$')).toBe('-$40');
+    expect(made).not.toHaveBeenCalled();
+  });
+});
 
 describe('StringHelper formatting', () => {
   it.each([

@@ -8,26 +8,18 @@ const PHONE_PATTERN = /^(?:[+0]9)?[0-9]{10}$/;
 const KEYWORD_DISALLOWED = /[^\s$,-.a-z0-9*]+/g;
 const FIRST_AMOUNT = /\d[\d,]*(?:\.\d+)?|\.\d+/;
 
-// Made at first use: a page's first number format loads the browser's locale data (tens of ms on a phone).
-let wholeDollars: Intl.NumberFormat | undefined;
-
 function digitsOf(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
-/** Formats whole dollars in the en_US form with the given currency symbol ("$12,346"). */
+/**
+ * Formats whole dollars in the en_US form with the given currency symbol ("$12,346", "-$5"): the grouped amount
+ * with the symbol after its sign. A currency format of its own would load the browser's locale data again
+ * (about 50 ms on a phone, while the details page draws its prices).
+ */
 export function formatWholeCurrency(amount: number, symbol: string): string {
-  wholeDollars ??= new Intl.NumberFormat('en-US', {
-    style: 'currency',
-    currency: 'USD',
-    minimumFractionDigits: 0,
-    maximumFractionDigits: 0,
-  });
-  return wholeDollars
-    .formatToParts(amount)
-    .map((part) => (part.type === 'currency' ? symbol : part.value))
-    .join('')
-    .trim();
+  const grouped = formatGroupedAmount(amount);
+  return (grouped.startsWith('-') ? `-${symbol}${grouped.slice(1)}` : `${symbol}${grouped}`).trim();
 }
 
 /** Null-or-empty tests and the small text operations used everywhere. */

@@ -11,19 +11,29 @@ export function countTextLines(text: string, maxWidth: number, measure: (s: stri
     let line = '';
     for (const word of paragraph.split(/(?<=\s)/)) {
       const candidate = line + word;
-      if (line === '' || measure(candidate.trimEnd()) <= maxWidth) {
+      // The width of the line as it now stands, where the fit check has just measured it: a long review's
+      // every word would otherwise be measured twice on the canvas.
+      let width: number | undefined;
+      if (line === '') {
         line = candidate;
       } else {
-        lines += 1;
-        line = word;
+        const candidateWidth = measure(candidate.trimEnd());
+        if (candidateWidth <= maxWidth) {
+          line = candidate;
+          width = candidateWidth;
+        } else {
+          lines += 1;
+          line = word;
+        }
       }
       // A single word too wide for a line breaks inside itself.
-      while (measure(line.trimEnd()) > maxWidth && [...line.trimEnd()].length > 1) {
+      while ((width ?? measure(line.trimEnd())) > maxWidth && [...line.trimEnd()].length > 1) {
         const chars = [...line];
         let fit = 1;
         while (fit < chars.length && measure(chars.slice(0, fit + 1).join('')) <= maxWidth) fit++;
         line = chars.slice(fit).join('');
         lines += 1;
+        width = undefined;
       }
     }
   }

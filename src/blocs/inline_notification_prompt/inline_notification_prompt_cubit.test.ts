@@ -9,7 +9,11 @@ import { InMemoryPreferencesStore } from '@platform/preferences';
 import { NotificationPreferenceType as T } from '@app/services/notification_preferences/notification_preferences';
 import { NotificationPreferencesRepository } from '@app/services/notification_preferences/notification_preferences_repository';
 import { SharedPreferencesNotificationStorage } from '@app/services/notification_preferences/notification_preferences_storage';
-import { cooldownHoursOf, InlineNotificationPromptCubit } from './inline_notification_prompt_cubit';
+import {
+  cooldownHoursOf,
+  InlineNotificationPromptCubit,
+  InlineNotificationPromptState,
+} from './inline_notification_prompt_cubit';
 
 const HOUR = 3_600_000;
 
@@ -166,5 +170,71 @@ describe('InlineNotificationPromptCubit', () => {
     await s.cubit.onToggleEnabled(T.testDrive);
     s.repo.setPreference(T.testDrive, false);
     await vi.waitFor(() => expect(s.cubit.state.shows(T.testDrive)).toBe(true));
+  });
+});
+
+describe('InlineNotificationPromptState', () => {
+  const state = (entries: ReadonlyArray<readonly [T, boolean]>, pending?: T) =>
+    new InlineNotificationPromptState(new Map(entries), pending);
+
+  it.each([
+    [
+      'the same switches in another order',
+      [
+        [T.testDrive, true],
+        [T.jovLead, false],
+      ],
+      undefined,
+      true,
+    ],
+    [
+      'another switch shown',
+      [
+        [T.jovLead, true],
+        [T.testDrive, true],
+      ],
+      undefined,
+      false,
+    ],
+    ['a switch fewer', [[T.jovLead, false]], undefined, false],
+    [
+      'another pending return',
+      [
+        [T.jovLead, false],
+        [T.testDrive, true],
+      ],
+      T.jovLead,
+      false,
+    ],
+  ] as const)('against %s is equal: %s', (_name, entries, pending, equal) => {
+    const first = state([
+      [T.jovLead, false],
+      [T.testDrive, true],
+    ]);
+    expect(first.equals(state(entries, pending))).toBe(equal);
+    if (equal) expect(first.hashCode).toBe(state(entries, pending).hashCode);
+  });
+
+  it('compares without a locale: no collation data is loaded', () => {
+    const compared = vi.spyOn(String.prototype, 'localeCompare');
+    const made = vi.spyOn(Intl, 'Collator');
+    try {
+      const a = state([
+        [T.contactDealer, true],
+        [T.jovLead, false],
+        [T.testDrive, true],
+      ]);
+      const b = state([
+        [T.testDrive, true],
+        [T.contactDealer, true],
+        [T.jovLead, false],
+      ]);
+      expect(a.equals(b)).toBe(true);
+      expect(compared).not.toHaveBeenCalled();
+      expect(made).not.toHaveBeenCalled();
+    } finally {
+      compared.mockRestore();
+      made.mockRestore();
+    }
   });
 });

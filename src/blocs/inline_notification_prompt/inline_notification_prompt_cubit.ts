@@ -45,7 +45,9 @@ export class InlineNotificationPromptState extends BlocRecord {
   }
 
   get props(): readonly unknown[] {
-    const entries = [...this.shouldShow.entries()].sort(([a], [b]) => a.localeCompare(b));
+    // Any fixed order of the keys makes equal maps compare equal; a locale's order would load the browser's
+    // collation data (about 20 ms on a phone, during the take-over).
+    const entries = [...this.shouldShow.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
     return [JSON.stringify(entries), this.pendingPermissionRedirect];
   }
 }
