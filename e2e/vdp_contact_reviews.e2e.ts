@@ -394,8 +394,10 @@ describe('details page contact, dealer and reviews', () => {
     const { page } = opened;
     try {
       await page.getByTestId('appbar_share_button').click();
-      const shared = await page.evaluate(() => (window as unknown as { __shared?: string }).__shared);
-      expect(shared).toMatch(/^I thought you would like this .+ for \$\d+ on Vandelo https?:\/\/\S+\. $/);
+      // The share's body may still be loading when the tap lands: it is done once its code is in.
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __shared?: string }).__shared))
+        .toMatch(/^I thought you would like this .+ for \$\d+ on Vandelo https?:\/\/\S+\. $/);
       expect(opened.consoleErrors).toEqual([]);
     } finally {
       await opened.close();
