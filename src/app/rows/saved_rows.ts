@@ -20,6 +20,7 @@ import { SaveVehicleRepositoryToken } from '@ferro_shared/scope/shared_holder_to
 import { built, from } from '@app/app/scope_rows';
 import { requested } from './row_helpers';
 import { deviceSearchSaving } from '@app/services/save_search/device_search_saving';
+import { appBoxStore } from '@platform/boxes/boxes';
 
 // Saved vehicles and searches, and the interaction log behind them: the rows of its repositories and state holders, each in its table's order.
 
@@ -55,7 +56,11 @@ export const saveSearchRepository = built(
           await import('@app/services/save_search/logged_in_search_saving_service');
         return new LoggedInSearchSavingService(SESSION_AUTH_HEADERS);
       }),
-      device: deviceSearchSaving(),
+      device: deviceSearchSaving(async () => {
+        const { VdlSearchSavingService } =
+          await import('@app/services/save_search/vdl_search_saving_service');
+        return new VdlSearchSavingService(appBoxStore);
+      }, appBoxStore),
       auth: ctx.userAuthRepository,
       experiments: ctx.bootstrap.get(ExperimentServiceToken),
     }),

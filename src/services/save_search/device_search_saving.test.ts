@@ -38,7 +38,10 @@ describe('deviceSearchSaving', () => {
     auth.updateIsAuthenticate(false);
     const repository = new MobileSaveSearchRepository({
       loggedIn: new MemorySearchSavingService(),
-      device: deviceSearchSaving(store),
+      device: deviceSearchSaving(async () => {
+        const { VdlSearchSavingService } = await import('./vdl_search_saving_service');
+        return new VdlSearchSavingService(store);
+      }, store),
       auth,
       experiments: new FakeExperimentService({}),
     });
