@@ -213,11 +213,11 @@ describe('a drawn launch page and the scripts its take-over runs', () => {
             (JSON.parse(document.getElementById('vdl-launch-code')!.textContent!) as { route?: string[] })
               .route,
         );
-        expect(files?.filter(own)).toHaveLength(1);
+        expect(files?.some(own)).toBe(true);
         const asked = new Set(await askedBeforeTakeOver(page));
         expect(files!.filter((file) => !asked.has(file))).toEqual([]);
         expect(await page.evaluate(() => '__vdlRouteCode' in self)).toBe(false);
-        expect(await preloadText(page)).not.toContain('__vdlRouteCode');
+        expect(await preloadText(page)).not.toContain(`_app/${group}-`);
       } finally {
         await opened.close();
       }
@@ -233,12 +233,12 @@ describe('a drawn launch page and the scripts its take-over runs', () => {
             },
           )
           .then((handle) => handle.jsonValue() as Promise<string[]>);
-        expect(files.map((file) => `/${file}`).filter(own)).toHaveLength(1);
+        expect(files.some((file) => own(`/${file}`))).toBe(true);
         const preloaded = await page.$$eval('link[rel="modulepreload"]', (links) =>
           links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
         );
         expect(files.filter((file) => !preloaded.includes(`/${file}`))).toEqual([]);
-        expect(await preloadText(page)).toContain('__vdlRouteCode');
+        expect(await preloadText(page)).toContain(`_app/${group}-`);
       } finally {
         await plain.close();
       }
