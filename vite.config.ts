@@ -40,6 +40,7 @@ import { lazyRowModules, loadedWithFirstFrame } from './scripts/launch_guard/fir
 import { commonGroupOf, withLaunchCommon } from './scripts/launch_guard/launch_common.ts';
 import { withLaterPartsShared } from './scripts/launch_guard/later_parts_shared.ts';
 import { TAB_SCREENS } from './src/server/tab_screens.ts';
+import type { LaunchRouteCode } from './src/server/route_code.ts';
 import { tabFiles } from './src/server/take_over_code.ts';
 import { PLAIN_PAGE_MODULES } from './src/server/plain_page_code.ts';
 import { buildLaunchDataScript, LAUNCH_SCRIPTS } from './scripts/launch_data_script.ts';
@@ -314,11 +315,19 @@ function routeCodePreload(
 }
 
 /**
+ * Where the build writes the drawn page's launch preload and each launch route's module files, which the
+ * renderer's build embeds (src/server/route_code.ts).
+ */
+const LAUNCH_ROUTE_CODE_FILE = '.vite/launch-route-code.json';
+
+/**
  * A small script, run before the entry, that starts what the launch page needs first (`routeCodePreload`), so
- * it downloads beside the entry.
+ * it downloads beside the entry; and the same without the route table for a drawn page, whose server names its
+ * route's files in the page (`LAUNCH_ROUTE_CODE_FILE`).
  */
 function preloadLaunchRoute(): Plugin {
   let scripts: Array<{ fileName: string; source: string }> = [];
+  let routeCode: LaunchRouteCode | undefined;
   const hashedScript = (prefix: string, source: string) => ({
     fileName: `${prefix}${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`,
     source,
@@ -356,11 +365,15 @@ function preloadLaunchRoute(): Plugin {
           );
           return { paths: route.paths, files, later };
         });
-        const preload = hashedScript(
-          LAUNCH_PRELOAD_PREFIX,
-          [routeCodePreload(routes), await buildLaunchDataScript(LAUNCH_SCRIPTS.preload)].join(''),
-        );
-        scripts = [preload];
+        const starter = await buildLaunchDataScript(LAUNCH_SCRIPTS.preload);
+        const preload = hashedScript(LAUNCH_PRELOAD_PREFIX, [routeCodePreload(routes), starter].join(''));
+        // A drawn page's: the page server names its route's files in the page, so it carries no table of them.
+        const drawn = hashedScript(LAUNCH_PRELOAD_PREFIX, starter);
+        scripts = [preload, drawn];
+        routeCode = {
+          preload: drawn.fileName,
+          routes: routes.map(({ paths, files }) => ({ paths, files })),
+        } satisfies LaunchRouteCode;
         // The launch data's chunk, which the entry imports: its requests start beside the code's, on the plain
         // page from its own tag, on a drawn page with its code (the page server takes the tag out). The entry's
         // module preload of it stays, as the entry's own does: the chunk loader leaves a linked file to the
@@ -392,10 +405,12 @@ function preloadLaunchRoute(): Plugin {
       },
     },
     writeBundle(options) {
-      for (const script of scripts) {
-        const target = resolve(options.dir ?? outDir, script.fileName);
+      const files = [...scripts];
+      if (routeCode) files.push({ fileName: LAUNCH_ROUTE_CODE_FILE, source: JSON.stringify(routeCode) });
+      for (const file of files) {
+        const target = resolve(options.dir ?? outDir, file.fileName);
         mkdirSync(dirname(target), { recursive: true });
-        writeFileSync(target, script.source);
+        writeFileSync(target, file.source);
       }
     },
   };

@@ -24,6 +24,12 @@ function lazyCode(): unknown {
     : { modules: {}, imports: {}, takeOver: [], signedIn: [] };
 }
 
+/** The drawn page's launch preload and each launch route's files (vite.config.ts, `preloadLaunchRoute`). */
+function launchRouteCode(): unknown {
+  const path = resolve(ROOT, 'dist/.vite/launch-route-code.json');
+  return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : { preload: '', routes: [] };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), noteLazyImports(ROOT, isRowTable)],
   resolve: { alias: aliases, conditions: ['es2015'] },
@@ -40,6 +46,7 @@ export default defineConfig(({ mode }) => ({
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
     __LAUNCH_STYLESHEETS__: JSON.stringify(launchStylesheets()),
     __LAUNCH_LAZY_CODE__: JSON.stringify(lazyCode()),
+    __LAUNCH_ROUTE_CODE__: JSON.stringify(launchRouteCode()),
   },
   // Everything but Node's own modules is in the bundle: the page server loads one file by path.
   ssr: { noExternal: true, target: 'node' },

@@ -23,17 +23,18 @@ const SCRIPT = /^\/_app\/[\w./-]+\.js$/;
 const PLAIN_SPLASH_CODE = /^\/_app\/bootstrap_app-[\w-]+\.js$/;
 
 /**
- * The scripts a drawn document names: those it links, and its launch code's entry, preloads, take-over and
- * launch data's script, with the sign-in library's and the lazy services (whose sign-in service a kept sign-in's
+ * The scripts a drawn document names: those it links, and its launch code's entry, preloads, route's files,
+ * take-over and launch data's script, with the sign-in library's and the lazy services (whose sign-in service a kept sign-in's
  * check waits for) for a browser that keeps a sign-in: a guest's take-over runs none of them.
  */
 function namedIn(html: string, keepsSignIn: boolean): Set<string> {
   const named = new Set([...html.matchAll(/\bsrc="(\/[^"]+\.js)"/g)].map((m) => m[1]!));
   const code = /<script type="application\/json" id="vdl-launch-code">([^<]*)<\/script>/.exec(html)?.[1];
-  const { entry, preloads, takeOver, signedIn, services, data } = JSON.parse(code ?? '{}') as {
+  const { entry, preloads, route, takeOver, signedIn, services, data } = JSON.parse(code ?? '{}') as {
     data?: string;
     entry?: string;
     preloads?: string[];
+    route?: string[];
     takeOver?: string[];
     signedIn?: string[];
     services?: string[];
@@ -42,6 +43,7 @@ function namedIn(html: string, keepsSignIn: boolean): Set<string> {
     data ?? '',
     entry ?? '',
     ...(preloads ?? []),
+    ...(route ?? []),
     ...(takeOver ?? []),
     ...(keepsSignIn ? [...(signedIn ?? []), ...(services ?? [])] : []),
   ];
@@ -180,6 +182,65 @@ describe('a drawn launch page and the scripts its take-over runs', () => {
         expect(asked.filter((file) => !named().has(file) && !routeCode.includes(file))).toEqual([]);
       } finally {
         await opened.close();
+      }
+    },
+    TAKEOVER_TIMEOUT * 3,
+  );
+
+  // A drawn page's server names its route's files in the page: its launch preload carries no table of every
+  // route's, which the plain page's picks its route's files from.
+  it.each([
+    ['/home', 'launch-home'],
+    ['/search', 'launch-results'],
+    ['/vdp/', 'launch-details'],
+  ] as const)(
+    '%s asks for its route’s files before its take-over, drawn from the page’s list, plain from the table',
+    async (route, group) => {
+      const path = route === '/vdp/' ? `${route}${listingId}` : route;
+      const own = (file: string) => file.startsWith(`/_app/${group}-`);
+      const preloadText = (page: Page) =>
+        page.evaluate(async () => {
+          const src = document.querySelector<HTMLScriptElement>('script[src*="/launch_preload-"]')!.src;
+          return (await fetch(src)).text();
+        });
+      const { opened } = await openDrawnPage(path, false);
+      try {
+        const { page } = opened;
+        await appTakesTaps(page);
+        await settledAfterTakeOver(page);
+        const files = await page.evaluate(
+          () =>
+            (JSON.parse(document.getElementById('vdl-launch-code')!.textContent!) as { route?: string[] })
+              .route,
+        );
+        expect(files?.some(own)).toBe(true);
+        const asked = new Set(await askedBeforeTakeOver(page));
+        expect(files!.filter((file) => !asked.has(file))).toEqual([]);
+        expect(await page.evaluate(() => '__vdlRouteCode' in self)).toBe(false);
+        expect(await preloadText(page)).not.toContain(`_app/${group}-`);
+      } finally {
+        await opened.close();
+      }
+      const plain = await openPage(path, PHONE, {}, { waitUntil: 'commit' });
+      try {
+        const { page } = plain;
+        const files = await page
+          .waitForFunction(
+            () => (self as unknown as { __vdlRouteCode?: string[] }).__vdlRouteCode,
+            undefined,
+            {
+              timeout: TAKEOVER_TIMEOUT,
+            },
+          )
+          .then((handle) => handle.jsonValue() as Promise<string[]>);
+        expect(files.some((file) => own(`/${file}`))).toBe(true);
+        const preloaded = await page.$$eval('link[rel="modulepreload"]', (links) =>
+          links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
+        );
+        expect(files.filter((file) => !preloaded.includes(`/${file}`))).toEqual([]);
+        expect(await preloadText(page)).toContain(`_app/${group}-`);
+      } finally {
+        await plain.close();
       }
     },
     TAKEOVER_TIMEOUT * 3,

@@ -183,11 +183,14 @@ export const RECORD_TAKE_OVER = `
 /** The route's screen files the launch preload asks for beside the page's named code (its route part leaves them). */
 export const routeCodeOf = (page: Page): Promise<string[]> =>
   page
-    .evaluate(() => (self as unknown as { __vdlRouteCode?: string[] }).__vdlRouteCode ?? [])
-    .then(
-      (files) => files.map((file) => `/${file}`),
-      () => [] as string[],
-    );
+    .evaluate(() => {
+      // A drawn page names them in its launch code; the plain page's preload, in its table.
+      const named = document.getElementById('vdl-launch-code')?.textContent;
+      const route = named ? (JSON.parse(named) as { route?: string[] }).route : undefined;
+      const table = (self as unknown as { __vdlRouteCode?: string[] }).__vdlRouteCode ?? [];
+      return route ?? table.map((file) => `/${file}`);
+    })
+    .catch(() => [] as string[]);
 
 export const appTakesTaps = (page: Page) =>
   page.waitForFunction(() => document.documentElement.dataset.appTakesTaps === 'true', undefined, {

@@ -38,7 +38,10 @@ function gzipSize(file: string): number {
 /** The take-over's chunks a drawn page names (its launch code's), undefined on a page not drawn. */
 function takeOverOf(html: string): string[] | undefined {
   const code = /<script type="application\/json" id="vdl-launch-code">([^<]*)<\/script>/.exec(html)?.[1];
-  return code === undefined ? undefined : ((JSON.parse(code) as { takeOver?: string[] }).takeOver ?? []);
+  if (code === undefined) return undefined;
+  // The route's files the page names come first, and the take-over's list leaves them out.
+  const { route = [], takeOver = [] } = JSON.parse(code) as { route?: string[]; takeOver?: string[] };
+  return [...route, ...takeOver];
 }
 
 /**

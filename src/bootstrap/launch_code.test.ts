@@ -137,6 +137,32 @@ describe('the app code the launch preload asks for', () => {
   );
 
   it.each([
+    ['with the preload’s table when the page names none', undefined, ['/_app/launch-home-3.js']],
+    [
+      'those the page names where it names them, in the table’s place and each once',
+      ['/_app/launch-home-11.js', '/_app/start-up-2.js', '/_app/launch-shared-12.js'],
+      ['/_app/launch-home-11.js', '/_app/launch-shared-12.js'],
+    ],
+    ['none where the page names an empty list', [], []],
+  ])('on a drawn page, the route’s modules with the entry: %s', (_name, routeFiles, expected) => {
+    const { page, fire } = moments();
+    drawnPage({
+      entry: '/_app/index-1.js',
+      preloads: ['/_app/start-up-2.js'],
+      ...(routeFiles && { route: routeFiles }),
+      takeOver: ['/_app/take-over-5.js'],
+    });
+    startLaunchCode(document, route, true, noSignIn, page);
+    fire('limit');
+    expect(asked()).toEqual([
+      'entry /_app/index-1.js',
+      '/_app/start-up-2.js',
+      ...expected,
+      '/_app/take-over-5.js',
+    ]);
+  });
+
+  it.each([
     ['not JSON', '{'],
     ['another origin', { entry: 'https://elsewhere.test/x.js', preloads: [] }],
     ['another host by a path with two slashes', { entry: '//elsewhere.test/x.js', preloads: [] }],
@@ -164,6 +190,9 @@ describe('the app code the launch preload asks for', () => {
       { entry: '/_app/i.js', preloads: [], tabs: '//elsewhere.test/t.json' },
     ],
     ['tab code that is not a file', { entry: '/_app/i.js', preloads: [], tabs: { saved: ['/_app/x.js'] } }],
+    ['a route file on another host', { entry: '/_app/i.js', preloads: [], route: ['//elsewhere.test/x.js'] }],
+    ['a route file that is not a script file', { entry: '/_app/i.js', preloads: [], route: ['/x.css'] }],
+    ['a route list that is not a list', { entry: '/_app/i.js', preloads: [], route: '/_app/x.js' }],
   ])('reads code that is %s as none: the route’s modules alone, as on the plain page', (_name, code) => {
     const { page } = moments();
     drawnPage(code);

@@ -30,6 +30,11 @@ export interface LaunchCode {
   readonly entry: string;
   /** The entry's module preloads, in the build's order. */
   readonly preloads: readonly string[];
+  /**
+   * The launch route's module files, which the page server names for the page: its launch preload then carries
+   * no table of every route's (`ROUTE_CODE_GLOBAL`), as the plain page's does.
+   */
+  readonly route?: readonly string[];
   /** The chunks the page's take-over imports after the entry has run, in the order it needs them. */
   readonly takeOver: readonly string[];
   /** What the start-up imports besides where the browser keeps a sign-in (the sign-in library). */
@@ -79,9 +84,11 @@ export function drawnLaunchCode(doc: Document): LaunchCode | undefined {
     const lists = [code.preloads, code.takeOver ?? [], code.signedIn ?? [], code.services ?? []];
     if (!own(code.entry) || !lists.every((list) => Array.isArray(list) && list.every(own))) return undefined;
     if (code.data !== undefined && !own(code.data)) return undefined;
+    if (code.route !== undefined && !(Array.isArray(code.route) && code.route.every(own))) return undefined;
     if (code.tabs !== undefined && !ownFile(code.tabs, 'json')) return undefined;
     return {
       ...(code.data !== undefined && { data: code.data }),
+      ...(code.route !== undefined && { route: code.route }),
       ...(code.tabs !== undefined && { tabs: code.tabs }),
       entry: code.entry,
       preloads: code.preloads!,
@@ -146,11 +153,12 @@ export function startLaunchCode(
   readTabFile: (href: string) => Promise<unknown> = fetchTabCode,
 ): (tab: string) => void {
   const code = drawnLaunchCode(doc);
-  const routeFiles = route.files;
   if (!code) {
-    for (const file of new Set([...routeFiles, ...route.later])) moduleLink(doc, `/${file}`, true);
+    for (const file of new Set([...route.files, ...route.later])) moduleLink(doc, `/${file}`, true);
     return () => {};
   }
+  // The page's own list where it names one; else the preload's table's.
+  const routeFiles = code.route ?? route.files.map((file) => `/${file}`);
   // A tapped tab's screen: only once the page's own code is in (beside it, it would share the link with it and
   // put the take-over off), so that it downloads while the take-over runs instead of after it. The file that
   // names its chunks is read at the first tap: it is small, and ready by the time the page's code is in.
@@ -208,7 +216,7 @@ export function startLaunchCode(
     const signedIn = keepsSignIn();
     const hrefs = new Set([
       ...code.preloads,
-      ...routeFiles.map((file) => `/${file}`),
+      ...routeFiles,
       ...(signedIn ? code.signedIn : []),
       ...code.takeOver,
     ]);

@@ -172,6 +172,69 @@ describe('the drawn document', () => {
     ]);
   });
 
+  describe('on a page the build names its route’s files for', () => {
+    const ENTRY = `<title>Vandelo</title>
+    <script type="module" fetchpriority="low" crossorigin src="/_app/index-1.js"></script>
+    <link rel="modulepreload" fetchpriority="low" crossorigin href="/_app/start-up-3.js">`;
+    const withPreload = (head: string) =>
+      TEMPLATE.replace(
+        '<head>',
+        '<head>\n    <script async fetchpriority="high" src="/_app/launch_preload-1a2b.js"></script>',
+      ).replace('<title>Vandelo</title>', head);
+    const draw = (template: string, preload: string) =>
+      fillLaunchDocument(template, {
+        root: '<main>drawn</main>',
+        answers: [],
+        stylesheets: [],
+        viewport: 'phone',
+        path: '/home',
+        takeOver: ['/_app/take-over-5.js', '/_app/launch-home-4.js'],
+        routeCode: {
+          preload,
+          files: [
+            '/_app/launch-home-4.js',
+            '/_app/start-up-3.js',
+            '//elsewhere.test/x.js',
+            '/_app/shared-6.js',
+          ],
+        },
+      });
+    const read = (html: string) => {
+      const doc = new DOMParser().parseFromString(html, 'text/html');
+      return {
+        preload: doc.querySelector('script[src*="/launch_preload-"]')?.getAttribute('src'),
+        route: drawnLaunchCode(doc)?.route,
+        takeOver: drawnLaunchCode(doc)?.takeOver,
+        link: launchPreloadLink(html),
+      };
+    };
+
+    it('names them, each once and before the take-over’s, and asks for the preload without the route table, early too', () => {
+      expect(read(draw(withPreload(ENTRY), '/_app/launch_preload-9c8d.js'))).toEqual({
+        preload: '/_app/launch_preload-9c8d.js',
+        route: ['/_app/launch-home-4.js', '/_app/shared-6.js'],
+        takeOver: ['/_app/take-over-5.js'],
+        link: '</_app/launch_preload-9c8d.js>; rel=preload; as=script; fetchpriority=high',
+      });
+    });
+
+    // Where it does not carry its code (so no route's files), or the address is not a launch preload of the
+    // build, the page keeps the template's preload, whose table names the route's files.
+    it.each([
+      ['a page without its one entry', withPreload('<title>Vandelo</title>'), '/_app/launch_preload-9c8d.js'],
+      ['a preload on another host', withPreload(ENTRY), '//elsewhere.test/_app/launch_preload-9c8d.js'],
+      ['a preload that would close its element', withPreload(ENTRY), '/_app/launch_preload-9"></script>.js'],
+      ['a script that is not a launch preload', withPreload(ENTRY), '/_app/index-1.js'],
+    ])('keeps the template’s preload for %s', (_name, template, preload) => {
+      const { preload: src, route, link } = read(draw(template, preload));
+      expect({ src, route, link }).toEqual({
+        src: '/_app/launch_preload-1a2b.js',
+        route: undefined,
+        link: '</_app/launch_preload-1a2b.js>; rel=preload; as=script; fetchpriority=high',
+      });
+    });
+  });
+
   it('shows the drawn page only once the launch preload, which holds its taps, has run; other scripts as they were', () => {
     const template = TEMPLATE.replace(
       '<head>',

@@ -37,6 +37,11 @@ export interface LaunchDocumentParts {
   readonly services?: readonly string[];
   /** The build's file of each bottom-bar tab's screen code (`TabCode`), as a root-relative address. */
   readonly tabCode?: string;
+  /**
+   * The launch route's module files and the launch preload without the route table (`drawnRouteCode`): where
+   * the page carries its code, it names them, and asks for that preload in the template's one's place.
+   */
+  readonly routeCode?: { readonly preload: string; readonly files: readonly string[] };
 }
 
 const ROOT_PATTERN = /<div id="root">[\s\S]*?<\/div>\s*<\/div>/;
@@ -53,6 +58,7 @@ const LAUNCH_DATA_PATTERN = new RegExp(
   `[ \\t]*<script type="module"(?=[^>]*\\bsrc="(/${LAUNCH_DATA_PREFIX}[\\w-]+\\.js)")[^>]*></script>\\s*`,
 );
 const STYLESHEET_ADDRESS = /^\/[\w./-]+\.css$/;
+const LAUNCH_PRELOAD_ADDRESS = new RegExp(`^/${LAUNCH_PRELOAD_PREFIX}[\\w-]+\\.js$`);
 
 /**
  * The template with its entry and module preloads taken out, and them as data with the take-over's chunks: a
@@ -67,6 +73,7 @@ function codeTakenOut(
   afterTakeOver: readonly string[],
   services: readonly string[],
   tabCode: string | undefined,
+  route: readonly string[] | undefined,
 ): { readonly page: string; readonly code: LaunchCode } | undefined {
   // The launch data's script too: the page waits for its launch preload to show, and this one would share the
   // link with it and the first photo.
@@ -87,9 +94,13 @@ function codeTakenOut(
       named.add(file);
       return true;
     });
+  // The route's files before the take-over's, as the preload asks for them: what the take-over names of them
+  // again is left out of its list.
+  const routeFiles = route && more(route);
   const code = {
     entry: entries[0]!,
     preloads,
+    ...(routeFiles && { route: routeFiles }),
     takeOver: more(takeOver),
     signedIn: more(signedIn),
     services: more(services),
@@ -123,6 +134,9 @@ export function fillLaunchDocument(template: string, parts: LaunchDocumentParts)
     parts.afterTakeOver ?? [],
     parts.services ?? [],
     parts.tabCode,
+    parts.routeCode && LAUNCH_PRELOAD_ADDRESS.test(parts.routeCode.preload)
+      ? parts.routeCode.files
+      : undefined,
   );
   // File addresses only (the patterns' own characters): nothing in them can close the element.
   const code = takenOut
@@ -153,7 +167,10 @@ export function fillLaunchDocument(template: string, parts: LaunchDocumentParts)
   // behind it and is lost. It is asked for first, at high priority (`launchPreloadLink`), yet over HTTP/1.1 a
   // page's stylesheets and photo can take all of the origin's connections before it; so the drawn page is shown
   // only once it has run.
-  const preload = launchPreload.replace(/^<script async/, '<script async blocking="render"');
+  // A page that names its route's files asks for the preload without the route table.
+  const preload = launchPreload
+    .replace(/^<script async/, '<script async blocking="render"')
+    .replace(/\bsrc="[^"]*"/, (src) => (takenOut?.code.route ? `src="${parts.routeCode!.preload}"` : src));
   return (
     body
       .replace(
@@ -171,11 +188,12 @@ export function fillLaunchDocument(template: string, parts: LaunchDocumentParts)
 
 /**
  * A `Link` header value that asks for the launch preload as the response's headers arrive, before the page's
- * stylesheets are found: the drawn page waits for it to show.
+ * stylesheets are found: the drawn page waits for it to show. `page` is the page written, whose preload may be
+ * the template's or the one without the route table.
  */
-export function launchPreloadLink(template: string): string | undefined {
+export function launchPreloadLink(page: string): string | undefined {
   const src = new RegExp(`<script async[^>]*\\bsrc="(/${LAUNCH_PRELOAD_PREFIX}[\\w-]+\\.js)"`).exec(
-    template,
+    page,
   )?.[1];
   return src && `<${src}>; rel=preload; as=script; fetchpriority=high`;
 }

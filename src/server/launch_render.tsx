@@ -54,6 +54,7 @@ import {
   tabCodeFile,
   takeOverFiles,
 } from './take_over_code';
+import { drawnRouteCode } from './route_code';
 import { carriesExperimentDecisions } from '@app/services/experiment_service/launch_experiment_decisions';
 import { undrawnRequests } from './undrawn_requests';
 import { plainPageFiles } from './plain_page_code';
@@ -226,6 +227,7 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
           signedIn: signedInFiles(builtLazyCode()),
           services: servicesFiles(builtLazyCode()),
           tabCode: tabCodeFile(builtLazyCode()),
+          routeCode: drawnRouteCode(route.path),
           // Its experiments' decisions answer the reads the take-over makes: the SDK comes after it. The plain
           // page's splash is never drawn here.
           afterTakeOver: [
@@ -235,7 +237,7 @@ async function drawn(input: LaunchRenderInput, route: LaunchRoute): Promise<Draw
           viewport: input.viewport === 'tablet' ? 'tablet' : 'phone',
           path: route.path,
         });
-        const photo = [launchPreloadLink(input.template), firstPhotoPreload(root)].filter(Boolean).join(', ');
+        const photo = [launchPreloadLink(html), firstPhotoPreload(root)].filter(Boolean).join(', ');
         return { html, visitorId, firstVisit: known.visitorId === undefined, photo };
       } finally {
         recorder.close();
