@@ -90,6 +90,8 @@ describe("the code a drawn page's modules leave out", () => {
       'src/services/notification_preferences/notification_preferences_repository.ts',
       ['src/services/reminder_service_v2/models/form_type.ts'],
     ],
+    // Home's screen, in the start-up chunks of every page, draws its sections' list without the other builders.
+    ['src/screens/home/home_screen.tsx', ['src/widgets/page_builders/page_builders.tsx']],
   ])('%s', (module, leftOut) => {
     const closure = valueImportClosure(module);
     expect(closure.has(module)).toBe(true);
