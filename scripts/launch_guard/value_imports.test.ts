@@ -85,6 +85,13 @@ describe("the code a drawn page's modules leave out", () => {
       'src/services/personalized_listings/vdl_personalized_listings_service.ts',
       ['ferro_shared/src/models/search_results_item.ts'],
     ],
+    // The notification preferences start-up reads on every page: the reminders' form types load with the reminders.
+    [
+      'src/services/notification_preferences/notification_preferences_repository.ts',
+      ['src/services/reminder_service_v2/models/form_type.ts'],
+    ],
+    // Home's screen, in the start-up chunks of every page, draws its sections' list without the other builders.
+    ['src/screens/home/home_screen.tsx', ['src/widgets/page_builders/page_builders.tsx']],
   ])('%s', (module, leftOut) => {
     const closure = valueImportClosure(module);
     expect(closure.has(module)).toBe(true);

@@ -1,5 +1,3 @@
-import { FormType } from '@app/services/reminder_service_v2/models/form_type';
-
 /** The kinds of notification the shopper may turn off, in order; the name is the JSON key. */
 export enum NotificationPreferenceType {
   jovLead = 'jovLead',
@@ -22,20 +20,6 @@ export const NON_PERSISTED: ReadonlySet<NotificationPreferenceType> = new Set([
   NotificationPreferenceType.savedSearches,
 ]);
 
-const TRIGGERS: Readonly<Partial<Record<NotificationPreferenceType, readonly FormType[]>>> = {
-  jovLead: [FormType.jov],
-  testDrive: [FormType.testDrive],
-  contactDealer: [FormType.contactDealer],
-  carsAskedAbout: [FormType.jov, FormType.testDrive, FormType.contactDealer],
-  vehicleEngagement: [
-    FormType.highDemand,
-    FormType.priceDrop,
-    FormType.newlyListed,
-    FormType.savedVehicleNoLead,
-    FormType.photoGallery,
-  ],
-};
-
 export const REMOTE_SEND_KEYS: Readonly<Partial<Record<NotificationPreferenceType, string>>> = {
   jovLead: 'NOTIF_SEND_JOV_LEAD',
   testDrive: 'NOTIF_SEND_TEST_DRIVE',
@@ -45,16 +29,6 @@ export const REMOTE_SEND_KEYS: Readonly<Partial<Record<NotificationPreferenceTyp
   recentSearches: 'NOTIF_SEND_RECENT_SEARCHES',
   announcements: 'NOTIF_SEND_ANNOUNCEMENTS',
 };
-
-/** The reminder triggers a preference type covers. */
-export function triggersOf(type: NotificationPreferenceType): readonly FormType[] {
-  return TRIGGERS[type] ?? [];
-}
-
-/** Every preference type that covers the form type, in order. */
-export function allFromFormType(formType: FormType): NotificationPreferenceType[] {
-  return PREFERENCE_TYPES.filter((t) => TRIGGERS[t]?.includes(formType));
-}
 
 export const preferenceTypeText = (type: NotificationPreferenceType) => `NotificationPreferenceType.${type}`;
 

@@ -1,8 +1,8 @@
 import { FixedAppConfig } from '@ferro_shared/config/fixed_app_config';
 import { InMemoryPreferencesStore } from '@platform/preferences';
 import { FormType } from '@app/services/reminder_service_v2/models/form_type';
+import { allFromFormType } from './notification_preference_triggers';
 import {
-  allFromFormType,
   NotificationPreferences,
   NotificationPreferenceType as T,
   PREFERENCE_TYPES,

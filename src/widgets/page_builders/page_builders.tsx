@@ -7,6 +7,7 @@ import { getOrderedWidgetKeys } from './get_ordered_widget_keys';
 import styles from './page_builders.module.css';
 
 export { getOrderedWidgetKeys };
+export { VdlPageBuilder } from './page_builder';
 
 export interface VdlSafeAreaProps {
   readonly children?: ReactNode;
@@ -29,26 +30,6 @@ export function VdlSafeArea({
       style={{ background: backgroundColor ?? VdlColors.colorScheme.primary.toCss() }}
     >
       {children}
-    </div>
-  );
-}
-
-/** A page's sections in the configured order, as one list. */
-export function VdlPageBuilder({
-  sections,
-  order,
-}: {
-  readonly sections: ReadonlyMap<string, ReactNode>;
-  readonly order: readonly string[];
-}) {
-  const keys = getOrderedWidgetKeys(sections, order);
-  return (
-    <div className={styles.list}>
-      {keys.map((key) => (
-        <div key={key} className={styles.item} data-section={key}>
-          {sections.get(key)}
-        </div>
-      ))}
     </div>
   );
 }

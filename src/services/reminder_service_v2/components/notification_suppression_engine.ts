@@ -1,11 +1,11 @@
 import { LogLevel } from '@ferro_shared/services/logging/log_level';
 import { VdlLoggingService } from '@ferro_shared/services/logging/vdl_logging_service';
 import type { LocalNotificationsFacility } from '@platform/notifications';
+import type { NotificationPreferenceType } from '@app/services/notification_preferences/notification_preferences';
 import {
   allFromFormType,
-  type NotificationPreferenceType,
   triggersOf,
-} from '@app/services/notification_preferences/notification_preferences';
+} from '@app/services/notification_preferences/notification_preference_triggers';
 import type { NotificationPreferencesRepository } from '@app/services/notification_preferences/notification_preferences_repository';
 import { ValueRecord } from '@ferro_shared/helpers/equality';
 import type { FormType } from '../models/form_type';
