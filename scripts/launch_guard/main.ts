@@ -20,7 +20,6 @@ const DIST = process.argv[2] ?? 'dist';
 const STEP_MS = 60_000;
 const RENDERER = join(dirname(resolve(DIST)), 'dist-server', 'launch_render.js');
 const SOURCE_MAPS = join(dirname(resolve(DIST)), 'dist-sourcemaps');
-const ROOT = resolve(import.meta.dirname, '..', '..');
 
 interface LaunchPage {
   readonly path: string;
@@ -48,9 +47,13 @@ function modulesOf(file: string): string[] {
   const map = join(SOURCE_MAPS, `${file}.map`);
   if (!existsSync(map)) return [];
   const { sources } = JSON.parse(readFileSync(map, 'utf8')) as { sources: string[] };
-  // The map was written beside its file in the build's directory: its sources are relative to that.
+  // The map was written beside its file in the build's directory, whose parent is the tree it was built from.
   const from = dirname(join(resolve(DIST), file));
-  return sources.map((source) => relative(ROOT, resolve(from, source)).split('\\').join('/'));
+  return sources.map((source) =>
+    relative(dirname(resolve(DIST)), resolve(from, source))
+      .split('\\')
+      .join('/'),
+  );
 }
 
 /**
