@@ -504,8 +504,11 @@ export const KEPT_WITH: Readonly<Record<string, string>> = {
       'launch-shared-results-details-later',
     ]),
   ),
-  // The details' launch loads, which only that page's take-over runs: with its screen's code, which it fetches
-  // before its take-over anyway, not a file of its own.
+  // Each launch route's loads, which only that page's take-over runs: with its route's code, which it fetches
+  // before its take-over anyway (and the loads wait for), not a file of their own.
+  'src/screens/home/home_launch_decide.ts': 'launch-home',
+  'src/screens/home/home_launch_loads.ts': 'launch-home',
+  'src/screens/search/search_launch_loads.ts': 'launch-results',
   'src/screens/vdp/vdp_launch_loads.ts': 'launch-details',
   // The holders' wait those loads share: with what every launch page fetches first, not a file of its own.
   'platform/bloc/holder_settled.ts': 'launch-shared',
