@@ -1,4 +1,5 @@
 import type { AppScopes } from '@app/app/app_scopes';
+import { loadSearchServices } from '@app/app/rows/results_rows';
 import { preloadLaunchScreens } from '@app/routes/route_table';
 import { LocationBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { LocationLoadedState } from '@ferro_shared/features/location/location_state';
@@ -19,11 +20,15 @@ export async function loadLaunchPage(
 ): Promise<void> {
   const screens = preloadLaunchScreens(new URL(route.path, 'http://launch.invalid').pathname);
   // Each route's loads are code of that route alone, which only its own page names for its take-over.
+  const scope = scopes.stateHolders;
   if (route.kind === 'vdp')
-    await (await import('@app/screens/vdp/vdp_launch_loads')).loadDetails(scopes, route.listingId, signal);
+    await (await import('@app/screens/vdp/vdp_launch_loads')).loadDetails(scope, route.listingId, signal);
   else if (route.kind === 'home')
-    await (await import('@app/screens/home/home_launch_decide')).loadHome(scopes, signal);
-  else await (await import('@app/screens/search/search_launch_loads')).loadSearch(scopes, signal);
+    await (await import('@app/screens/home/home_launch_decide')).loadHome(scope, signal);
+  else
+    await (
+      await import('@app/screens/search/search_launch_loads')
+    ).loadSearch(scope, signal, loadSearchServices);
   await screens;
 }
 

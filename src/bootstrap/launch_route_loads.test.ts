@@ -12,7 +12,8 @@ vi.mock('@app/screens/home/home_launch_decide', () => standIn('home', 'loadHome'
 vi.mock('@app/screens/search/search_launch_loads', () => standIn('results', 'loadSearch'));
 vi.mock('@app/screens/vdp/vdp_launch_loads', () => standIn('details', 'loadDetails'));
 
-const scopes = {} as AppScopes;
+const holders = { name: 'holders' };
+const scopes = { stateHolders: holders } as unknown as AppScopes;
 const signal = new AbortController().signal;
 
 describe("a launch page's loads", () => {
@@ -24,9 +25,13 @@ describe("a launch page's loads", () => {
 
   // Every other route's loads are code the page never fetches before its take-over.
   it.each<[string, LaunchRoute, unknown[]]>([
-    ['home', { kind: 'home', path: '/home' }, ['loadHome', scopes, signal]],
-    ['results', { kind: 'search', path: '/search?zip=30301' }, ['loadSearch', scopes, signal]],
-    ['details', { kind: 'vdp', path: '/vdp/7', listingId: 7 }, ['loadDetails', scopes, 7, signal]],
+    ['home', { kind: 'home', path: '/home' }, ['loadHome', holders, signal]],
+    [
+      'results',
+      { kind: 'search', path: '/search?zip=30301' },
+      ['loadSearch', holders, signal, expect.any(Function)],
+    ],
+    ['details', { kind: 'vdp', path: '/vdp/7', listingId: 7 }, ['loadDetails', holders, 7, signal]],
   ])("run from the %s route's own module alone", async (module, route, run) => {
     const { loadLaunchPage } = await import('./launch_loaders');
     await loadLaunchPage(route, scopes, signal);

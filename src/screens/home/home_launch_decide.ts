@@ -1,4 +1,3 @@
-import type { AppScopes } from '@app/app/app_scopes';
 import {
   ExperimentServiceToken,
   MakeModelExperimentsBlocToken,
@@ -102,8 +101,7 @@ async function loadFeaturedDealer(
  * opens, its variant (module order, app bar) and the labels its visit reads, its search modules' experiment, then
  * the featured dealer there (or the finding that there is no location for one).
  */
-export async function loadHome(scopes: AppScopes, signal: AbortSignal): Promise<void> {
-  const scope = scopes.stateHolders;
+export async function loadHome(scope: Scope, signal: AbortSignal): Promise<void> {
   // Each is its holders' own code, loaded as the home page and its rows load it.
   const [{ sendHomeLoads }, { analyticsInfoSource }, dealers] = await Promise.all([
     import('./home_loads'),

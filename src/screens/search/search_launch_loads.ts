@@ -1,5 +1,3 @@
-import type { AppScopes } from '@app/app/app_scopes';
-import { loadSearchServices } from '@app/app/rows/results_rows';
 import { GeoLocationRequestEvent } from '@ferro_shared/features/location/location_event';
 import {
   ListingSearchError,
@@ -29,8 +27,11 @@ import {
  * search, else the list's first page request), until the holder has its answer; then that search's featured
  * dealer.
  */
-export async function loadSearch(scopes: AppScopes, signal: AbortSignal): Promise<void> {
-  const scope = scopes.stateHolders;
+export async function loadSearch(
+  scope: Scope,
+  signal: AbortSignal,
+  searchServices: () => Promise<unknown>,
+): Promise<void> {
   if (!scope.has(ListingSearchBlocToken)) return;
   // The list's page requests are the results screen's code and the search's services are code of their own,
   // which only this route's page loads: asked for beside the holder, so that the other launch pages' take-over
@@ -38,7 +39,7 @@ export async function loadSearch(scopes: AppScopes, signal: AbortSignal): Promis
   const [holder, { pageRequestFor }] = await Promise.all([
     scope.getAsync(ListingSearchBlocToken),
     import('./search_results_list_items/search_results_layout'),
-    loadSearchServices(),
+    searchServices(),
   ]);
   const search = holder as unknown as BlocBase<ListingSearchState> & {
     add(event: unknown): void;

@@ -1,4 +1,3 @@
-import type { AppScopes } from '@app/app/app_scopes';
 import { ViewCountBlocToken } from '@app/app_scope/app_tokens';
 import { AppConfig } from '@ferro_shared/config/app_config';
 import { addressLoadVdp } from '@ferro_shared/features/vdp/blocs/vdp_event';
@@ -6,14 +5,14 @@ import { VdpError, VdpLoaded, type VdpState } from '@ferro_shared/features/vdp/b
 import { VdpBlocToken } from '@ferro_shared/scope/shared_holder_tokens';
 import type { BlocBase } from '@platform/bloc/bloc_base';
 import { settled } from '@platform/bloc/holder_settled';
+import type { Scope } from '@platform/scope';
 
 /**
  * The details page's launch loads, which only this route's take-over runs: its listing, loaded into the shared
  * details holder as the page's own load does it, then the listing's view count its first screen shows (which the
  * page otherwise asks for after its first frame).
  */
-export async function loadDetails(scopes: AppScopes, listingId: number, signal: AbortSignal): Promise<void> {
-  const scope = scopes.stateHolders;
+export async function loadDetails(scope: Scope, listingId: number, signal: AbortSignal): Promise<void> {
   const holder = scope.get(VdpBlocToken) as unknown as BlocBase<VdpState> & {
     add(event: unknown): void;
   };
