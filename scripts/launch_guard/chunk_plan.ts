@@ -504,8 +504,8 @@ export const KEPT_WITH: Readonly<Record<string, string>> = {
       'launch-shared-results-details-later',
     ]),
   ),
-  // Each launch route's loads, which only that page's take-over runs: with its route's code, which it fetches
-  // before its take-over anyway (and the loads wait for), not a file of their own.
+  // Each launch route's loads, which only that page's take-over runs: with its route's code, which that page
+  // fetches before its take-over anyway, not a file of their own.
   'src/screens/home/home_launch_decide.ts': 'launch-home',
   'src/screens/home/home_launch_loads.ts': 'launch-home',
   'src/screens/search/search_launch_loads.ts': 'launch-results',
