@@ -504,6 +504,14 @@ export const KEPT_WITH: Readonly<Record<string, string>> = {
       'launch-shared-results-details-later',
     ]),
   ),
+  // Each launch route's loads, which only that page's take-over runs: with its route's code, which that page
+  // fetches before its take-over anyway, not a file of their own.
+  'src/screens/home/home_launch_decide.ts': 'launch-home',
+  'src/screens/home/home_launch_loads.ts': 'launch-home',
+  'src/screens/search/search_launch_loads.ts': 'launch-results',
+  'src/screens/vdp/vdp_launch_loads.ts': 'launch-details',
+  // The holders' wait those loads share: with what every launch page fetches first, not a file of its own.
+  'platform/bloc/holder_settled.ts': 'launch-shared',
   // The address look-up, which the personalization's first ask after a page load makes: with the lazy services
   // that ask comes from, not a file of its own beside a tapped screen's code.
   'src/services/ip_address/vdl_ip_address_service.ts': LAZY_SERVICES,

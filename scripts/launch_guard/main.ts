@@ -6,7 +6,7 @@
 // build.
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startServer } from '../../local_backend/src/server';
 import { startPageServer } from '../../page_server/src/page_server';
@@ -14,11 +14,12 @@ import { LOADED_MACHINE_LAUNCH } from '../../page_server/src/test_support/loaded
 import { ROUTE_CODE_GLOBAL, ROUTE_LATER_GLOBAL } from '../../src/bootstrap/launch_code';
 import { step } from '../bounded_step';
 import { type Manifest, readLaunch, readScriptBytes } from './launch_chain';
-import { takeOverProblems } from './take_over_check';
+import { launchLoadsProblems, takeOverProblems } from './take_over_check';
 
 const DIST = process.argv[2] ?? 'dist';
 const STEP_MS = 60_000;
 const RENDERER = join(dirname(resolve(DIST)), 'dist-server', 'launch_render.js');
+const SOURCE_MAPS = join(dirname(resolve(DIST)), 'dist-sourcemaps');
 
 interface LaunchPage {
   readonly path: string;
@@ -42,6 +43,20 @@ function takeOverOf(html: string): string[] | undefined {
   // The route's files the page names come first, and the take-over's list leaves them out.
   const { route = [], takeOver = [] } = JSON.parse(code) as { route?: string[]; takeOver?: string[] };
   return [...route, ...takeOver];
+}
+
+/** The modules a built file holds, by path from the repository's root, as its source map names them. */
+function modulesOf(file: string): string[] {
+  const map = join(SOURCE_MAPS, `${file}.map`);
+  if (!existsSync(map)) return [];
+  const { sources } = JSON.parse(readFileSync(map, 'utf8')) as { sources: string[] };
+  // The map was written beside its file in the build's directory, whose parent is the tree it was built from.
+  const from = dirname(join(resolve(DIST), file));
+  return sources.map((source) =>
+    relative(dirname(resolve(DIST)), resolve(from, source))
+      .split('\\')
+      .join('/'),
+  );
 }
 
 /**
@@ -82,6 +97,7 @@ async function drawnTakeOverProblems(manifest: Manifest, paths: readonly string[
           `${path} drawn: its take-over names ${takeOver.map((f) => groupOf.get(f) ?? f).join(', ')}`,
         );
         problems.push(...takeOverProblems(path, takeOver, (file) => groupOf.get(file)));
+        problems.push(...launchLoadsProblems(path, takeOver, modulesOf));
       }
     }
     return problems;

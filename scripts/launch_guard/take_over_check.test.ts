@@ -1,4 +1,4 @@
-import { launchRouteOf, takeOverProblems } from './take_over_check';
+import { launchLoadsProblems, launchRouteOf, takeOverProblems } from './take_over_check';
 
 // Three launch routes; home's and the results' take-overs look up the search rows, home's its own too.
 const ROUTES = [
@@ -68,5 +68,56 @@ describe("a drawn page's take-over read against the chunk plan", () => {
     ['/homes', undefined],
   ])('finds the route of %s: %s', (path, route) => {
     expect(launchRouteOf(path, ROUTES)?.name).toBe(route);
+  });
+});
+
+describe("the launch routes' loads among the chunks a drawn page names", () => {
+  const LOADS = {
+    home: 'src/home_loads.ts',
+    results: 'src/results_loads.ts',
+    details: 'src/details_loads.ts',
+  };
+  // What each built file holds.
+  const HOLDS: Record<string, string[]> = {
+    '/_app/take_over-a1.js': ['src/take_over.ts', 'src/launch_loaders.ts'],
+    '/_app/home_loads-b2.js': ['src/home_loads.ts'],
+    '/_app/launch-details-c3.js': ['src/details_screen.tsx', 'src/details_loads.ts'],
+    '/_app/take_over_all-d4.js': ['src/take_over.ts', 'src/home_loads.ts', 'src/details_loads.ts'],
+  };
+  const holds = (file: string) => HOLDS[file] ?? [];
+
+  it.each([
+    [
+      "its own route's, in a chunk of that route's",
+      '/home',
+      ['/_app/take_over-a1.js', '/_app/home_loads-b2.js'],
+      [],
+    ],
+    [
+      "its own route's with that route's screen",
+      '/vdp/7',
+      ['/_app/take_over-a1.js', '/_app/launch-details-c3.js'],
+      [],
+    ],
+    [
+      "every route's in the chunk every take-over names",
+      '/search',
+      ['/_app/take_over_all-d4.js'],
+      [
+        "/search: the take-over loads /_app/take_over_all-d4.js, which holds the home route's loads (src/home_loads.ts)",
+        "/search: the take-over names no chunk that holds its route's loads (src/results_loads.ts)",
+        "/search: the take-over loads /_app/take_over_all-d4.js, which holds the details route's loads (src/details_loads.ts)",
+      ],
+    ],
+    [
+      "another route's, in its screen's chunk",
+      '/home',
+      ['/_app/home_loads-b2.js', '/_app/launch-details-c3.js'],
+      [
+        "/home: the take-over loads /_app/launch-details-c3.js, which holds the details route's loads (src/details_loads.ts)",
+      ],
+    ],
+  ])('%s', (_name, path, takeOver, problems) => {
+    expect(launchLoadsProblems(path, takeOver, holds, LOADS, ROUTES)).toEqual(problems);
   });
 });

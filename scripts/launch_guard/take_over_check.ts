@@ -55,3 +55,41 @@ export function takeOverProblems(
     return [];
   });
 }
+
+/**
+ * Each launch route's first loads (`loadLaunchPage` runs them before the take-over, on the server before it draws):
+ * code of that route alone, in a module of its own route.
+ */
+export const LAUNCH_LOADS: Readonly<Record<string, string>> = {
+  home: 'src/screens/home/home_launch_decide.ts',
+  results: 'src/screens/search/search_launch_loads.ts',
+  details: 'src/screens/vdp/vdp_launch_loads.ts',
+};
+
+/**
+ * What is wrong with where the launch routes' loads are among the chunks a drawn page at `path` names for its
+ * take-over (`holds`: the modules a named file holds, by path from the repository's root): its own route's must be
+ * in one of them, else the take-over finds their chunk only as it runs them; another route's in none, else every
+ * page fetches first what only that route's take-over runs.
+ */
+export function launchLoadsProblems(
+  path: string,
+  takeOver: readonly string[],
+  holds: (file: string) => readonly string[],
+  loads: Readonly<Record<string, string>> = LAUNCH_LOADS,
+  routes: readonly Route[] = LAUNCH_ROUTES,
+): string[] {
+  const route = launchRouteOf(path, routes);
+  if (!route) return [];
+  const holding = (module: string) => takeOver.filter((file) => holds(file).includes(module));
+  return Object.entries(loads).flatMap(([name, module]) => {
+    const files = holding(module);
+    if (name === route.name)
+      return files.length > 0
+        ? []
+        : [`${path}: the take-over names no chunk that holds its route's loads (${module})`];
+    return files.map(
+      (file) => `${path}: the take-over loads ${file}, which holds the ${name} route's loads (${module})`,
+    );
+  });
+}

@@ -49,7 +49,7 @@ afterEach(() => AppConfig.setInstance(undefined));
 
 describe('the details page loader', () => {
   it('ends once the holder has the listing, in the state the page reaches with its own load', async () => {
-    let release: (a: VdpResultsItem) => void = () => undefined;
+    let release: ((a: VdpResultsItem) => void) | undefined;
     const { bloc, scopes } = detailsRoot(() => new Promise((r) => (release = r)));
     let done = false;
     const loading = loadLaunchPage(
@@ -57,9 +57,11 @@ describe('the details page loader', () => {
       scopes,
       new AbortController().signal,
     ).then(() => (done = true));
+    // The listing is asked for once the route's loads are in; until it is answered the load goes on.
+    await vi.waitFor(() => expect(release).toBeDefined());
     await new Promise((r) => setTimeout(r, 0));
     expect(done).toBe(false);
-    release(answer(7));
+    release!(answer(7));
     await loading;
     // The page's own load, run on a holder of its own, reaches the same state.
     const own = detailsRoot(() => Promise.resolve(answer(7)));
