@@ -42,8 +42,10 @@ import { gzipSync } from 'node:zlib';
 // entry for one module of loaders, and the wallet's records came only where a wallet is stored (253.4 kB in the
 // test build). 254.5 kB until the location's look-ups and the entry's one loader a screen each left it (252.6 kB
 // in the test build). 253.7 kB until tslib's and the lock library's generator helpers, the update check's compare
-// and what the experiment service says to a started SDK left the entry (250.2 kB in the test build).
-export const FIRST_FRAME_BUDGET_BYTES = 251_300;
+// and what the experiment service says to a started SDK left the entry (250.2 kB in the test build). 251.3 kB
+// until the shopping assistant's service, the recent searches' changes, the notification triggers and the other
+// routes' launch loads left what every page loads (249.1 kB in the test build).
+export const FIRST_FRAME_BUDGET_BYTES = 250_200;
 
 /**
  * The groups only the plain page loads before its first frame: a drawn launch page asks for them after its
@@ -62,9 +64,11 @@ export const PLAIN_PAGE_ONLY = ['experiment-sdk', 'bootstrap_app'];
  * and the wallet's records came only where a wallet is stored (228.8 kB in the test build). 230.0 kB until the
  * location's look-ups and the entry's one loader a screen each left it (228.0 kB in the test build). 229.2 kB until
  * tslib's and the lock library's generator helpers, the update check's compare and what the experiment service
- * says to a started SDK left the entry (224.7 kB in the test build).
+ * says to a started SDK left the entry (224.7 kB in the test build). 225.8 kB until the shopping assistant's
+ * service, the recent searches' changes, the notification triggers, the plain page's splash and the other routes'
+ * launch loads left it (222.9 kB in the test build).
  */
-export const DRAWN_FIRST_FRAME_BUDGET_BYTES = 225_800;
+export const DRAWN_FIRST_FRAME_BUDGET_BYTES = 224_000;
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
