@@ -19,8 +19,6 @@ import {
 import { SaveVehicleRepositoryToken } from '@ferro_shared/scope/shared_holder_tokens';
 import { built, from } from '@app/app/scope_rows';
 import { requested } from './row_helpers';
-import { deviceSearchSaving } from '@app/services/save_search/device_search_saving';
-import { appBoxStore } from '@platform/boxes/boxes';
 
 // Saved vehicles and searches, and the interaction log behind them: the rows of its repositories and state holders, each in its table's order.
 
@@ -56,11 +54,11 @@ export const saveSearchRepository = built(
           await import('@app/services/save_search/logged_in_search_saving_service');
         return new LoggedInSearchSavingService(SESSION_AUTH_HEADERS);
       }),
-      device: deviceSearchSaving(async () => {
+      device: lazyService(async () => {
         const { VdlSearchSavingService } =
           await import('@app/services/save_search/vdl_search_saving_service');
-        return new VdlSearchSavingService(appBoxStore);
-      }, appBoxStore),
+        return new VdlSearchSavingService();
+      }),
       auth: ctx.userAuthRepository,
       experiments: ctx.bootstrap.get(ExperimentServiceToken),
     }),
